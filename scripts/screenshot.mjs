@@ -1,0 +1,46 @@
+// Takes phone-sized screenshots of the built app's screens: node scripts/screenshot.mjs [outdir] [menu titles...]
+import { execFileSync } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import { chromium } from 'playwright-core';
+import { preview } from 'vite';
+
+const [outDir = 'screenshots', ...titles] = process.argv.slice(2);
+mkdirSync(outDir, { recursive: true });
+const server = await preview({ logLevel: 'warn', preview: { port: 0, strictPort: false } });
+const { port } = server.httpServer.address();
+const browser = await chromium.launch({
+  executablePath: process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim(),
+});
+const device = process.env.DEVICE ?? 'android';
+const context = await browser.newContext({
+  viewport: { width: 360, height: 740 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'pt-BR',
+  userAgent:
+    device === 'ios'
+      ? 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.5 Mobile/15E148 Safari/604.1'
+      : 'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0.0.0 Mobile Safari/537.36',
+});
+const page = await context.newPage();
+if (process.env.DAY) await page.clock.install({ time: new Date(`2018-07-${process.env.DAY.padStart(2, '0')}T09:00:00`) });
+await page.goto(`http://127.0.0.1:${port}/`);
+await page.waitForTimeout(800);
+await page.screenshot({ path: `${outDir}/home.png` });
+for (const title of titles) {
+  await page.locator('ion-nav > .ion-page ion-menu-button').first().click();
+  await page.waitForTimeout(400);
+  if (title === 'menu') {
+    await page.screenshot({ path: `${outDir}/menu.png` });
+    await page.keyboard.press('Escape');
+    await page.locator('ion-backdrop').first().click({ force: true }).catch(() => {});
+    await page.waitForTimeout(400);
+    continue;
+  }
+  await page.locator('#meumenu ion-item', { hasText: title }).click();
+  await page.waitForTimeout(1200);
+  await page.screenshot({ path: `${outDir}/${title.normalize('NFD').replace(/[^\w]/g, '')}.png` });
+}
+await browser.close();
+await server.close();

@@ -1,0 +1,88 @@
+import { describe, expect, it, vi } from 'vitest';
+import { DataFinder, LoadFailure, type FetchFile } from './data-finder';
+import { eventsOf } from './activity';
+
+function respond(status: number, body: string): FetchFile {
+  return async () => ({ status, text: async () => body });
+}
+
+function finder(fetchFile: FetchFile) {
+  const log = { error: vi.fn() };
+  return { finder: new DataFinder(fetchFile, log), log };
+}
+
+describe('DataFinder.getJSONDataAsync', () => {
+  it('answers the parsed file, keeping every character', async () => {
+    const body = JSON.stringify({ events: [{ id: 1, title: 'Oficina “Tipos” — 🎨', txt: 'Local: Sala 3<br><br>┌─┐' }], config: {} });
+    const { finder: f, log } = finder(respond(200, body));
+    const answer = await f.getJSONDataAsync('assets/data/data.json');
+    expect(answer).toEqual(JSON.parse(body));
+    expect(eventsOf(answer)?.[0]?.title).toBe('Oficina “Tipos” — 🎨');
+    expect(log.error).not.toHaveBeenCalled();
+  });
+
+  it('completes after the call has returned, never inside it', async () => {
+    const { finder: f } = finder(respond(200, '{"events":[]}'));
+    const order: string[] = [];
+    const request = f.getJSONDataAsync('x.json').then(() => order.push('completed'));
+    order.push('returned');
+    await request;
+    expect(order).toEqual(['returned', 'completed']);
+  });
+
+  it.each([
+    ['a 404', respond(404, 'not found'), 'Failed with status: 404\nTrying to find fil at assets/data/data.json'],
+    ['a 500', respond(500, '{"events":[]}'), 'Failed with status: 500\nTrying to find fil at assets/data/data.json'],
+    ['a 199', respond(199, '{}'), 'Failed with status: 199\nTrying to find fil at assets/data/data.json'],
+    ['invalid JSON', respond(200, '{"events": ['), expect.stringMatching(/JSON/)],
+    ['a fetch that rejects', () => Promise.reject(new TypeError('Failed to fetch')), 'Failed to fetch'],
+    ['a fetch that throws a bare value', () => Promise.reject('offline'), 'offline'],
+    ['a fetch that throws synchronously', () => { throw new Error('boom'); }, 'boom'],
+  ])('on %s: one error line, the failure value, no programme', async (_case, fetchFile, line) => {
+    const { finder: f, log } = finder(fetchFile as FetchFile);
+    const answer = await f.getJSONDataAsync('assets/data/data.json');
+    expect(answer).toBeInstanceOf(LoadFailure);
+    expect(eventsOf(answer)).toBeUndefined();
+    expect(log.error).toHaveBeenCalledTimes(1);
+    expect(log.error).toHaveBeenCalledWith(line);
+    expect((answer as LoadFailure).message).toEqual(line);
+  });
+
+  it('does not parse the body of a failed answer', async () => {
+    const text = vi.fn(async () => '{}');
+    const f = new DataFinder(async () => ({ status: 404, text }), { error: () => {} });
+    await f.getJSONDataAsync('p');
+    expect(text).not.toHaveBeenCalled();
+  });
+
+  it('reads the file anew on every request and passes the path unchanged', async () => {
+    const paths: string[] = [];
+    const f = new DataFinder(async (path) => {
+      paths.push(path);
+      return { status: 200, text: async () => `{"n":${paths.length}}` };
+    });
+    expect(await f.getJSONDataAsync('assets/data/data.json')).toEqual({ n: 1 });
+    expect(await f.getJSONDataAsync('assets/data/data.json')).toEqual({ n: 2 });
+    expect(paths).toEqual(['assets/data/data.json', 'assets/data/data.json']);
+  });
+
+  it('stays ready after a failure', async () => {
+    let calls = 0;
+    const f = new DataFinder(async () => (++calls === 1 ? { status: 404, text: async () => '' } : { status: 200, text: async () => '{"events":[]}' }), { error: () => {} });
+    expect(await f.getJSONDataAsync('p')).toBeInstanceOf(LoadFailure);
+    expect(eventsOf(await f.getJSONDataAsync('p'))).toEqual([]);
+  });
+});
+
+describe('eventsOf', () => {
+  it.each([
+    [{ events: [] }, []],
+    [{ config: {} }, undefined],
+    [{ events: 'x' }, undefined],
+    [null, undefined],
+    [42, undefined],
+    [new LoadFailure('x'), undefined],
+  ])('%j → %j', (answer, expected) => {
+    expect(eventsOf(answer)).toEqual(expected);
+  });
+});

@@ -1,0 +1,34 @@
+import './styles.css';
+import { initialize } from '@ionic/core/components';
+import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app.js';
+import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
+import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-label.js';
+import { defineCustomElement as defineList } from '@ionic/core/components/ion-list.js';
+import { defineCustomElement as defineMenu } from '@ionic/core/components/ion-menu.js';
+import { defineCustomElement as defineMenuButton } from '@ionic/core/components/ion-menu-button.js';
+import { defineCustomElement as defineNav } from '@ionic/core/components/ion-nav.js';
+import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { addIcons } from 'ionicons';
+import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
+import { briefcase, calendar, call, home, menu, notifications, pin, star, time, warning } from 'ionicons/icons';
+import { AppRoot } from './shell/app-root';
+import { logUnhandledErrors } from './shell/errors';
+import { createAppServices } from './shell/services/app-services';
+
+logUnhandledErrors();
+
+// Material look on every platform, iOS included; no swipe back (there is no back stack).
+initialize({ mode: 'md', swipeBackEnabled: false, innerHTMLTemplatesEnabled: false });
+addIcons({ home, calendar, star, pin, warning, time, call, notifications, briefcase, menu });
+for (const define of [
+  defineApp, defineMenu, defineNav, defineContent, defineHeader, defineToolbar, defineButtons,
+  defineMenuButton, defineTitle, defineList, defineItem, defineLabel, defineIcon,
+]) {
+  define();
+}
+
+document.body.append(new AppRoot(createAppServices()));

@@ -1,0 +1,69 @@
+import { describe, expect, it, vi } from 'vitest';
+import { fakeServices } from '../testing/fake-services';
+import { AppRoot, PAGES, type NavRoot } from './app-root';
+import { HomePage } from './home-page';
+import { lazily } from './services';
+
+describe('AppRoot', () => {
+  it('starts on the home screen with the nine menu entries in order', () => {
+    const root = new AppRoot(fakeServices());
+    expect(root.rootPage).toBe(HomePage);
+    expect(root.pages.map(({ title, icon, component }) => [title, icon, component.name])).toEqual([
+      ['Home', 'home', 'HomePage'],
+      ['Cronograma', 'calendar', 'CronogramaPage'],
+      ['Favoritos', 'star', 'FavoritosPage'],
+      ['Como Chegar', 'pin', 'LocalPage'],
+      ['Avisos', 'warning', 'AvisosPage'],
+      ['Horários de Ônibus', 'time', 'OnibusPage'],
+      ['Telefones Úteis', 'call', 'TelefonePage'],
+      ['Notificações', 'notifications', 'NotificacoesPage'],
+      ['Patrocinadores', 'briefcase', 'PatrocinadoresPage'],
+    ]);
+  });
+
+  it('builds a fresh screen for every opening, the same entry twice included', () => {
+    const root = new AppRoot(fakeServices());
+    const roots: HTMLElement[] = [];
+    root.nav = { setRoot: async (page) => roots.push(page) } satisfies NavRoot;
+    const cronograma = PAGES[1]!;
+    root.openPage(cronograma);
+    root.openPage(cronograma);
+    root.openPage(PAGES[0]!);
+    expect(roots.map((page) => page.constructor)).toEqual([cronograma.component, cronograma.component, HomePage]);
+    expect(roots[0]).not.toBe(roots[1]);
+  });
+
+  it('sets the status bar and then hides the splash screen, once, when the platform is ready', async () => {
+    const log: string[] = [];
+    const services = fakeServices({}, log);
+    new AppRoot(services);
+    await Promise.resolve();
+    expect(log).toEqual([]);
+    services.readiness.signalReady();
+    await vi.waitFor(() => expect(log).toEqual(['statusBar.styleDefault', 'splash.hide']));
+  });
+
+  it('still hides the splash screen when the status bar fails', async () => {
+    const log: string[] = [];
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const services = fakeServices({ statusBar: { styleDefault: () => Promise.reject(new Error('no plugin')) } }, log);
+    new AppRoot(services);
+    services.readiness.signalReady();
+    await vi.waitFor(() => expect(log).toEqual(['splash.hide']));
+    expect(error).toHaveBeenCalledOnce();
+    error.mockRestore();
+  });
+});
+
+describe('lazily', () => {
+  it('makes each service on first use, once', () => {
+    const made: string[] = [];
+    const services = lazily({
+      a: () => (made.push('a'), { name: 'a' }),
+      b: () => (made.push('b'), { name: 'b' }),
+    });
+    expect(made).toEqual([]);
+    expect(services.a).toBe(services.a);
+    expect(made).toEqual(['a']);
+  });
+});

@@ -1,0 +1,52 @@
+import { html, LitElement, nothing, type TemplateResult } from 'lit';
+import type { AppServices } from './services';
+import { headerPlatform } from './services/platform';
+
+/** A screen: built afresh, with the app-wide services, every time the menu opens it. */
+export type PageClass = new (services: AppServices) => HTMLElement;
+
+/** One side-menu entry. */
+export interface PageEntry {
+  title: string;
+  component: PageClass;
+  icon: string;
+}
+
+/** The menu's identifier, shared by every menu button. */
+export const MENU_ID = 'mymenu';
+
+/** Screens render into the light DOM so the one global style sheet styles them. */
+export abstract class Page extends LitElement {
+  protected override createRenderRoot(): HTMLElement {
+    return this;
+  }
+}
+
+/** The title bar of a screen: the menu button and the screen's title. */
+export function titleBar(title: string): TemplateResult {
+  return html`<ion-header>
+    <ion-toolbar>
+      <ion-buttons slot="start">
+        <ion-menu-button menu=${MENU_ID} aria-label="Abrir menu"></ion-menu-button>
+      </ion-buttons>
+      <ion-title>${title}</ion-title>
+    </ion-toolbar>
+  </ion-header>`;
+}
+
+/**
+ * The menu-only header of the home and sponsors screens: shown on iOS and
+ * Android phones only, with the space above the button that each platform
+ * wants, and on no other platform.
+ */
+export function platformHeader(headerClass: string, buttonClass = ''): TemplateResult | typeof nothing {
+  const platform = headerPlatform();
+  if (platform === null) return nothing;
+  return html`<ion-header class="${headerClass} ion-no-border header-${platform}">
+    <ion-toolbar>
+      <ion-buttons slot="start">
+        <ion-menu-button class=${buttonClass} menu=${MENU_ID} aria-label="Abrir menu"></ion-menu-button>
+      </ion-buttons>
+    </ion-toolbar>
+  </ion-header>`;
+}

@@ -1,0 +1,45 @@
+import { DataFinder, type FetchFile } from '../data/data-finder';
+import { FakeAlertService } from '../shell/services/alerts';
+import { FixedClock } from '../shell/services/clock';
+import type { NoticeDatabase } from '../shell/services/database';
+import { lazily, type AppServices } from '../shell/services';
+import type { LocalNotificationService } from '../shell/services/notifications';
+import { FakeReadiness } from '../shell/services/platform';
+import { FakeRouteLauncher } from '../shell/services/route-launcher';
+import { FakeSplashScreen } from '../shell/services/splash-screen';
+import { FakeStatusBar } from '../shell/services/status-bar';
+import { MemoryStore } from '../shell/services/store';
+import { FakeNotifications } from '../reminders/fake-notifications';
+
+/** Serves one JSON value as the programme file. */
+export function serveJson(value: unknown): FetchFile {
+  return async () => ({ status: 200, text: async () => JSON.stringify(value) });
+}
+
+export interface FakeServices extends AppServices {
+  readonly readiness: FakeReadiness;
+  readonly alerts: FakeAlertService;
+  readonly clock: FixedClock;
+  readonly store: MemoryStore;
+  readonly notifications: FakeNotifications;
+  readonly routeLauncher: FakeRouteLauncher;
+}
+
+/** The app-wide services with in-memory fakes; any of them can be replaced. */
+export function fakeServices(overrides: Partial<{ [K in keyof AppServices]: AppServices[K] }> = {}, log: string[] = []): FakeServices {
+  const defaults = {
+    readiness: () => new FakeReadiness(),
+    statusBar: () => new FakeStatusBar(log),
+    splashScreen: () => new FakeSplashScreen(log),
+    routeLauncher: () => new FakeRouteLauncher(),
+    database: () => Promise.reject(new Error('no database in this test')) as Promise<NoticeDatabase>,
+    dataFinder: () => new DataFinder(serveJson({ events: [], config: {} }), { error: () => {} }),
+    notifications: () => new FakeNotifications() as LocalNotificationService,
+    store: () => new MemoryStore(),
+    alerts: () => new FakeAlertService(),
+    clock: () => new FixedClock(10),
+  };
+  const factories = { ...defaults } as Record<string, () => unknown>;
+  for (const [key, value] of Object.entries(overrides)) factories[key] = () => value;
+  return lazily(factories as never) as FakeServices;
+}

@@ -1,0 +1,88 @@
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchBrowser, newPhone, openApp } from './support/browser';
+import { chooseInMenu, shownScreen } from './support/screens';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const MENU = [
+  'Home',
+  'Cronograma',
+  'Favoritos',
+  'Como Chegar',
+  'Avisos',
+  'Horários de Ônibus',
+  'Telefones Úteis',
+  'Notificações',
+  'Patrocinadores',
+];
+
+describe('home screen', () => {
+  it.each([
+    ['android', '5px'],
+    ['ios', '25px'],
+  ] as const)('on %s shows the menu-only header with %s above the button', async (device, space) => {
+    const { context, page } = await newPhone(browser, { device });
+    await openApp(page);
+    const headers = page.locator('home-page ion-header');
+    await expect(headers.count()).resolves.toBe(1);
+    await expect(headers.evaluate((el) => getComputedStyle(el).paddingTop)).resolves.toBe(space);
+    await expect(page.locator('home-page ion-title').count()).resolves.toBe(0);
+    await expect(page.locator('home-page ion-menu-button').isVisible()).resolves.toBe(true);
+    await expect(page.locator('home-page h1').textContent()).resolves.toBe('TRAMELO');
+    await context.close();
+  });
+
+  it('in a desktop browser shows no header and so no menu button', async () => {
+    const { context, page } = await newPhone(browser, { device: 'desktop' });
+    await openApp(page);
+    await expect(page.locator('home-page ion-header').count()).resolves.toBe(0);
+    await expect(page.locator('home-page .home-card p').textContent()).resolves.toMatch(/TRAMELO\.$/);
+    await context.close();
+  });
+});
+
+describe('side menu', () => {
+  it('lists the nine entries in order, accents intact', async () => {
+    const { context, page } = await newPhone(browser);
+    await openApp(page);
+    await page.locator('home-page ion-menu-button').click();
+    await page.locator('#mymenu.show-menu').waitFor();
+    await expect(page.locator('#meumenu ion-item ion-label').allInnerTexts()).resolves.toEqual(MENU);
+    await context.close();
+  });
+
+  it('opens each screen as a new root, with no back stack', async () => {
+    const { context, page } = await newPhone(browser);
+    await openApp(page);
+    for (const [title, tag] of [
+      ['Cronograma', 'cronograma-page'],
+      ['Telefones Úteis', 'telefone-page'],
+      ['Home', 'home-page'],
+    ] as const) {
+      await chooseInMenu(page, title);
+      await expect(shownScreen(page)).resolves.toBe(tag);
+      await expect(page.evaluate(() => [...document.querySelectorAll('ion-nav > *')].map((e) => e.localName)), title).resolves.toEqual([tag]);
+      await expect(page.locator('#mymenu').evaluate((m) => (m as HTMLIonMenuElement).isOpen())).resolves.toBe(false);
+    }
+    await expect(page.locator('ion-nav').evaluate((nav) => (nav as HTMLIonNavElement).canGoBack())).resolves.toBe(false);
+    await context.close();
+  });
+
+  it('builds a new screen when the shown entry is chosen again', async () => {
+    const { context, page } = await newPhone(browser);
+    await openApp(page);
+    await chooseInMenu(page, 'Cronograma');
+    const first = await page.locator('cronograma-page').elementHandle();
+    await chooseInMenu(page, 'Cronograma');
+    await page.waitForFunction((old) => document.querySelector('cronograma-page') !== old, first);
+    await expect(first!.evaluate((el) => el.isConnected)).resolves.toBe(false);
+    await context.close();
+  });
+});
