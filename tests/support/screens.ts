@@ -21,3 +21,40 @@ export async function chooseInMenu(page: Page, title: string): Promise<void> {
 export function shownScreen(page: Page): Promise<string> {
   return page.locator('ion-nav > .ion-page').evaluate((el) => el.localName);
 }
+
+/** The schedule and favourites screens, as a user sees them. */
+export const schedule = {
+  /** Titles of the cards shown, in order. */
+  cardTitles: (page: Page) => page.locator('ion-nav .activity-card .card-text h2').allInnerTexts(),
+  /** The day number in the orange circle. */
+  selectedDay: (page: Page) => page.locator('ion-nav .day-number.selected').innerText(),
+  venue: (page: Page) => page.locator('ion-nav .venue-line').innerText(),
+  /** Day numbers that carry the badge. */
+  badgedDays: (page: Page) =>
+    page.locator('ion-nav .day-item:has(.badge) .day-number').allInnerTexts().then((days) => days.map(Number)),
+  tapDay: (page: Page, day: number) =>
+    page.locator('ion-nav .day-item').filter({ has: page.locator('.day-number', { hasText: new RegExp(`^\\s*${day}\\s*$`) }) }).click(),
+  card: (page: Page, title: string) => page.locator('ion-nav .activity-card', { has: page.locator('h2', { hasText: title }) }),
+  /** Waits until the programme has been taken in and a day is selected. */
+  ready: (page: Page) => page.locator('ion-nav .day-number.selected').waitFor(),
+};
+
+/** The open alert dialog. */
+export const dialog = {
+  async read(page: Page) {
+    const alert = page.locator('ion-alert').last();
+    await alert.locator('.alert-wrapper').waitFor();
+    return {
+      cssClass: (await alert.getAttribute('class')) ?? '',
+      title: await alert.locator('.alert-title').innerText(),
+      subtitle: (await alert.locator('.alert-sub-title').count()) ? await alert.locator('.alert-sub-title').innerText() : null,
+      message: (await alert.locator('.alert-message').count()) ? await alert.locator('.alert-message').innerText() : null,
+      buttons: await alert.locator('.alert-button').allInnerTexts(),
+    };
+  },
+  async close(page: Page, button: string) {
+    const count = await page.locator('ion-alert').count();
+    await page.locator('ion-alert').last().locator('.alert-button', { hasText: button }).click();
+    await page.waitForFunction((n) => document.querySelectorAll('ion-alert').length < n, count);
+  },
+};

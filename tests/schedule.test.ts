@@ -1,0 +1,133 @@
+import { readFileSync } from 'node:fs';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Activity } from '../src/data/activity';
+import { launchBrowser, newPhone, openApp } from './support/browser';
+import { chooseInMenu, dialog, schedule } from './support/screens';
+
+const programme = JSON.parse(readFileSync('public/assets/data/data.json', 'utf8')) as { events: Activity[] };
+const titlesOf = (day: number) => programme.events.filter((a) => a.day === day).map((a) => a.title);
+const JULY_10 = new Date('2018-07-10T09:00:00-03:00');
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+async function openSchedule(page: Page, title = 'Cronograma') {
+  await openApp(page);
+  await chooseInMenu(page, title);
+  await schedule.ready(page);
+}
+
+describe('schedule screen', () => {
+  it('opens on the device day of the month with that day\'s cards in file order', async () => {
+    const { context, page } = await newPhone(browser, { now: JULY_10 });
+    await openSchedule(page);
+    await expect(schedule.selectedDay(page)).resolves.toBe('10');
+    await expect(schedule.venue(page)).resolves.toBe('ZUNDRA');
+    await expect(schedule.cardTitles(page)).resolves.toEqual(titlesOf(10));
+    await schedule.tapDay(page, 11);
+    await expect(schedule.venue(page)).resolves.toBe('KORVI');
+    await expect(schedule.cardTitles(page)).resolves.toEqual(titlesOf(11));
+    await schedule.tapDay(page, 15);
+    await expect(schedule.venue(page)).resolves.toBe('Desalojamento');
+    await expect(schedule.cardTitles(page)).resolves.toEqual([]);
+    await context.close();
+  });
+
+  it('opens on day 7 outside the meeting days, whatever the month', async () => {
+    const { context, page } = await newPhone(browser, { now: new Date('2026-12-22T12:00:00-03:00') });
+    await openSchedule(page);
+    await expect(schedule.selectedDay(page)).resolves.toBe('7');
+    await expect(schedule.venue(page)).resolves.toBe('Alojamento');
+    await context.close();
+  });
+
+  it('shows an activity\'s details broken at each <br>, every other character as text', async () => {
+    const { context, page } = await newPhone(browser, { now: JULY_10 });
+    const tricky: Activity = {
+      id: 1,
+      title: 'Oficina <b>negrito</b>',
+      subtitle: 'Oficina',
+      txt: 'Local: Sala 3<br>Duração: 2h<br><br>Tinta <img src=x onerror="window.hacked=1"> “à base” d’água 🎨',
+      day: 10,
+      hour: 14,
+    };
+    await page.route('**/assets/data/data.json', (route) => route.fulfill({ json: { events: [tricky], config: {} } }));
+    await openSchedule(page);
+    await schedule.card(page, tricky.title).locator('.card-time').click();
+    const shown = await dialog.read(page);
+    expect(shown).toEqual({
+      cssClass: expect.stringContaining('myAvisos1'),
+      title: 'Oficina <b>negrito</b>',
+      subtitle: 'Oficina',
+      message: 'Local: Sala 3\nDuração: 2h\n\nTinta <img src=x onerror="window.hacked=1"> “à base” d’água 🎨',
+      buttons: ['VOLTAR'],
+    });
+    await expect(page.locator('ion-alert img, ion-alert b').count()).resolves.toBe(0);
+    await expect(page.evaluate(() => (window as { hacked?: number }).hacked)).resolves.toBeUndefined();
+    await dialog.close(page, 'VOLTAR');
+    await expect(schedule.cardTitles(page)).resolves.toEqual(['Oficina <b>negrito</b>']);
+    await context.close();
+  });
+
+  it('keeps a marked favourite across a reload, with its day badged', async () => {
+    const { context, page } = await newPhone(browser, { now: JULY_10 });
+    await openSchedule(page);
+    const [first, second] = titlesOf(10);
+    const star = schedule.card(page, first!).locator('.card-star');
+    await expect(star.getAttribute('class')).resolves.toContain('card-star40');
+    await star.click();
+    await expect.poll(() => star.getAttribute('class')).toContain('card-star100');
+    await expect(schedule.badgedDays(page)).resolves.toEqual([10]);
+
+    await page.reload();
+    await page.locator('ion-nav > .ion-page').waitFor();
+    await chooseInMenu(page, 'Cronograma');
+    await schedule.ready(page);
+    await expect(schedule.card(page, first!).locator('.card-star').getAttribute('class')).resolves.toContain('card-star100');
+    await expect(schedule.card(page, second!).locator('.card-star').getAttribute('class')).resolves.toContain('card-star40');
+    await expect(schedule.badgedDays(page)).resolves.toEqual([10]);
+    await context.close();
+  });
+});
+
+describe('favourites screen', () => {
+  it('lists only favourites and removes a card at once, clearing the badge with the last one', async () => {
+    const { context, page } = await newPhone(browser, { now: JULY_10 });
+    await openSchedule(page);
+    const [a, b] = titlesOf(10);
+    const [c] = titlesOf(12);
+    await schedule.card(page, a!).locator('.card-star').click();
+    await schedule.card(page, b!).locator('.card-star').click();
+    await schedule.tapDay(page, 12);
+    await schedule.card(page, c!).locator('.card-star').click();
+    await expect.poll(() => schedule.badgedDays(page)).toEqual([10, 12]);
+
+    await chooseInMenu(page, 'Favoritos');
+    await schedule.ready(page);
+    await expect(schedule.selectedDay(page)).resolves.toBe('10');
+    await expect(schedule.cardTitles(page)).resolves.toEqual([a, b]);
+    await expect(page.locator('ion-nav .card-star.card-star40').count()).resolves.toBe(0);
+    await expect(schedule.badgedDays(page)).resolves.toEqual([10, 12]);
+
+    await schedule.card(page, a!).locator('.card-star').click();
+    await expect(schedule.cardTitles(page)).resolves.toEqual([b]);
+    await expect(schedule.badgedDays(page)).resolves.toEqual([10, 12]);
+    await schedule.card(page, b!).locator('.card-star').click();
+    await expect(schedule.cardTitles(page)).resolves.toEqual([]);
+    await expect(schedule.badgedDays(page)).resolves.toEqual([12]);
+    await schedule.tapDay(page, 9);
+    await expect(schedule.cardTitles(page)).resolves.toEqual([]);
+
+    await chooseInMenu(page, 'Cronograma');
+    await schedule.ready(page);
+    await expect(schedule.card(page, a!).locator('.card-star').getAttribute('class')).resolves.toContain('card-star40');
+    await expect(schedule.badgedDays(page)).resolves.toEqual([12]);
+    await context.close();
+  });
+});
