@@ -1,0 +1,215 @@
+import { readFileSync } from 'node:fs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Activity } from '../data/activity';
+import { DataFinder, LoadFailure } from '../data/data-finder';
+import { CronogramaPage } from '../schedule/cronograma-page';
+import { FavoritosPage } from '../schedule/favoritos-page';
+import { FixedClock } from '../shell/services/clock';
+import { MemoryStore } from '../shell/services/store';
+import { deferred, HeldStore, heldFetch, settle } from '../testing/controlled';
+import { fakeServices, serveJson } from '../testing/fake-services';
+import { activity } from '../testing/programme';
+import { FakeNotifications } from './fake-notifications';
+import { readReminderPreference, refreshOnOpening, refreshReminders, reminderFor } from './reminders';
+
+const shipped = JSON.parse(readFileSync(`${process.cwd()}/public/assets/data/data.json`, 'utf8')) as { events: Activity[] };
+const idsFrom = (today: number) => shipped.events.filter((a) => a.day >= today).map((a) => a.id);
+
+let errors: ReturnType<typeof vi.spyOn>;
+beforeEach(() => {
+  errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+});
+afterEach(() => errors.mockRestore());
+
+describe('reminderFor', () => {
+  it.each([
+    [activity(42, 9, 14, { title: 'Serigrafia' }), 42, new Date(2018, 6, 9, 13, 0, 0, 0), 'Serigrafia começara em breve.'],
+    [activity(7, 10, 10, { minute: 30, title: 'Lettering' }), 7, new Date(2018, 6, 10, 9, 30, 0, 0), 'Lettering começara em breve.'],
+    [activity(3, 8, 0, { title: 'Festa' }), 3, new Date(2018, 6, 7, 23, 0, 0, 0), 'Festa começara em breve.'],
+    [activity(4, 1, 0, { title: 'Antes' }), 4, new Date(2018, 5, 30, 23, 0, 0, 0), 'Antes começara em breve.'],
+  ])('%#: id %i at %s', (item, id, at, body) => {
+    expect(reminderFor(item)).toEqual({ id, title: 'Atividade em uma hora!', body, at });
+  });
+});
+
+describe('refreshReminders with the shipped programme', () => {
+  it('has the shape the marker relies on', () => {
+    expect(shipped.events).toHaveLength(177);
+    expect(shipped.events.find((a) => a.id === 177)).toMatchObject({ day: 14, hour: 10 });
+  });
+
+  it.each([
+    [10, 130],
+    [1, 177],
+    [5, 177],
+    [7, 177],
+    [8, 176],
+    [14, 20],
+    [15, 0],
+    [20, 0],
+    [31, 0],
+  ])('today %i, marker not scheduled: cancel all, then %i reminders in file order', async (today, count) => {
+    const service = new FakeNotifications();
+    await refreshReminders(service, shipped, today);
+    expect(service.requests.slice(0, 3)).toEqual(['isScheduled 177', 'cancelAll', 'cancelAll done']);
+    expect(service.scheduledIds).toEqual(idsFrom(today));
+    expect(service.scheduledIds).toHaveLength(count);
+  });
+
+  it('changes nothing while the marker is scheduled', async () => {
+    const service = new FakeNotifications();
+    service.pending.set(177, reminderFor(shipped.events[0]!));
+    await refreshReminders(service, shipped, 10);
+    expect(service.requests).toEqual(['isScheduled 177']);
+  });
+
+  it('puts the set in place so that the next refresh changes nothing', async () => {
+    const service = new FakeNotifications();
+    await refreshReminders(service, shipped, 10);
+    service.requests.length = 0;
+    await refreshReminders(service, shipped, 10);
+    expect(service.requests).toEqual(['isScheduled 177']);
+  });
+});
+
+describe('refreshReminders', () => {
+  it.each([
+    ['the failure value', new LoadFailure('Failed with status: 404')],
+    ['a file without "events"', { config: {} }],
+  ])('does nothing at all for %s', async (_case, answer) => {
+    const service = new FakeNotifications();
+    await refreshReminders(service, answer, 10);
+    expect(service.requests).toEqual([]);
+  });
+
+  it('uses marker 0 for an empty programme: cancel, none scheduled', async () => {
+    const service = new FakeNotifications();
+    await refreshReminders(service, { events: [] }, 10);
+    expect(service.requests).toEqual(['isScheduled 0', 'cancelAll', 'cancelAll done']);
+  });
+
+  it('renews every time when the marker activity lies before today', async () => {
+    const programme = { events: [activity(2, 8, 10), activity(1, 12, 10)] }; // marker 2 is on day 8
+    const service = new FakeNotifications();
+    await refreshReminders(service, programme, 10);
+    await refreshReminders(service, programme, 10);
+    expect(service.requests).toEqual([
+      'isScheduled 2', 'cancelAll', 'cancelAll done', 'schedule 1',
+      'isScheduled 2', 'cancelAll', 'cancelAll done', 'schedule 1',
+    ]);
+  });
+
+  it('schedules nothing before the cancellation has taken effect', async () => {
+    const service = new FakeNotifications();
+    const gate = deferred<void>();
+    service.cancelGate = gate.promise;
+    const refresh = refreshReminders(service, { events: [activity(1, 10, 9), activity(2, 11, 9)] }, 10);
+    await settle();
+    expect(service.requests).toEqual(['isScheduled 2', 'cancelAll']);
+    gate.resolve();
+    await refresh;
+    expect(service.requests).toEqual(['isScheduled 2', 'cancelAll', 'cancelAll done', 'schedule 1', 'schedule 2']);
+  });
+
+  it('goes on past failing requests and does not wait for their answers', async () => {
+    const service = new FakeNotifications();
+    service.failing = new Set(['isScheduled', 'cancelAll', 'schedule 2']);
+    await refreshReminders(service, { events: [activity(1, 10, 9), activity(2, 10, 10), activity(3, 10, 11)] }, 10);
+    expect(service.scheduledIds).toEqual([1, 2, 3]);
+    await settle();
+    expect([...service.pending.keys()]).toEqual([1, 3]);
+    expect(errors).toHaveBeenCalledTimes(3);
+  });
+
+  it('hands over the day\'s earlier activities too', async () => {
+    const service = new FakeNotifications();
+    await refreshReminders(service, { events: [activity(1, 10, 8), activity(2, 10, 23)] }, 10);
+    expect(service.scheduledIds).toEqual([1, 2]);
+  });
+});
+
+describe('readReminderPreference', () => {
+  it('stores yes when absent, without waiting for the write, and answers yes', async () => {
+    const store = new HeldStore();
+    const answer = readReminderPreference(store);
+    await store.answer(); // the read; the write is now waiting
+    await expect(answer).resolves.toBe(true);
+    expect(store.inner.peek('noti')).toBeUndefined();
+    await store.answer();
+    expect(store.inner.peek('noti')).toBe(true);
+  });
+
+  it.each([true, false])('answers the stored %s', async (stored) => {
+    await expect(readReminderPreference(new MemoryStore({ noti: stored }))).resolves.toBe(stored);
+  });
+});
+
+describe('refreshOnOpening', () => {
+  const programme = { events: [activity(1, 10, 9), activity(2, 11, 9)] };
+
+  it.each(['programme first', 'preference first'])('starts once both are in: %s', async (order) => {
+    const store = new HeldStore({ noti: true });
+    const answer = deferred<unknown>();
+    const service = new FakeNotifications();
+    refreshOnOpening(store, service, answer.promise, 10);
+    if (order === 'programme first') {
+      answer.resolve(programme);
+      await settle();
+      expect(service.requests).toEqual([]);
+      await store.answer();
+    } else {
+      await store.answer();
+      await settle();
+      expect(service.requests).toEqual([]);
+      answer.resolve(programme);
+    }
+    await settle();
+    expect(service.requests).toEqual(['isScheduled 2', 'cancelAll', 'cancelAll done', 'schedule 1', 'schedule 2']);
+  });
+
+  it.each([
+    ['the preference is no', new MemoryStore({ noti: false })],
+    ['the preference cannot be read', Object.assign(new HeldStore(), { failNextGet: true })],
+  ])('touches no reminder when %s', async (_case, store) => {
+    const service = new FakeNotifications();
+    refreshOnOpening(store, service, Promise.resolve(programme), 10);
+    if (store instanceof HeldStore) await store.answer();
+    await settle();
+    expect(service.requests).toEqual([]);
+    if (store instanceof HeldStore) expect(await store.hasWaiting()).toBe(false);
+  });
+});
+
+describe('the schedule screens', () => {
+  it.each([
+    ['CronogramaPage', CronogramaPage],
+    ['FavoritosPage', FavoritosPage],
+  ])('%s refreshes the whole programme on opening, even when left before it arrives', async (_name, Screen) => {
+    const file = heldFetch(shipped);
+    const notifications = new FakeNotifications();
+    const store = new MemoryStore({ favs: [0, 200] });
+    const services = fakeServices({
+      store,
+      notifications,
+      clock: new FixedClock(10),
+      dataFinder: new DataFinder(file.fetchFile),
+    });
+    const page = new Screen(services);
+    document.body.append(page);
+    await settle();
+    page.remove();
+    expect(store.peek('noti')).toBe(true);
+    expect(notifications.requests).toEqual([]);
+    await file.release();
+    expect(notifications.scheduledIds).toEqual(idsFrom(10));
+  });
+
+  it('first opening with an empty store writes yes and then refreshes', async () => {
+    const notifications = new FakeNotifications();
+    const store = new MemoryStore();
+    new CronogramaPage(fakeServices({ store, notifications, clock: new FixedClock(3), dataFinder: new DataFinder(serveJson(shipped)) }));
+    await settle();
+    expect(store.peek('noti')).toBe(true);
+    expect(notifications.scheduledIds).toHaveLength(177);
+  });
+});
