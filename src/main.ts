@@ -17,6 +17,7 @@ import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.
 import { briefcase, calendar, call, home, menu, notifications, pin, star, time, warning } from 'ionicons/icons';
 import { AppRoot } from './shell/app-root';
 import { logUnhandledErrors } from './shell/errors';
+import { keepAvailableOffline } from './shell/offline';
 import { createAppServices } from './shell/services/app-services';
 
 logUnhandledErrors();
@@ -32,3 +33,4 @@ for (const define of [
 }
 
 document.body.append(new AppRoot(createAppServices()));
+keepAvailableOffline();

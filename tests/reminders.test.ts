@@ -1,6 +1,6 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, newPhone, openApp } from './support/browser';
+import { launchBrowser, newPhone, openApp, shellShown } from './support/browser';
 import { chooseInMenu } from './support/screens';
 
 let browser: Browser;
@@ -29,7 +29,7 @@ describe('notifications screen', () => {
     await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.noti'))).toBe('false');
 
     await page.reload();
-    await openApp(page);
+    await shellShown(page);
     await chooseInMenu(page, 'Notificações');
     await page.waitForTimeout(300);
     await expect(toggleChecked(page)).resolves.toBe(false);

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Activity } from '../src/data/activity';
-import { launchBrowser, newPhone, openApp } from './support/browser';
+import { launchBrowser, newPhone, openApp, shellShown } from './support/browser';
 import { chooseInMenu, dialog, schedule } from './support/screens';
 
 const programme = JSON.parse(readFileSync('public/assets/data/data.json', 'utf8')) as { events: Activity[] };
@@ -86,7 +86,7 @@ describe('schedule screen', () => {
     await expect(schedule.badgedDays(page)).resolves.toEqual([10]);
 
     await page.reload();
-    await page.locator('ion-nav > .ion-page').waitFor();
+    await shellShown(page);
     await chooseInMenu(page, 'Cronograma');
     await schedule.ready(page);
     await expect(schedule.card(page, first!).locator('.card-star').getAttribute('class')).resolves.toContain('card-star100');

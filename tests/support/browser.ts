@@ -62,6 +62,11 @@ export function appUrl(path = ''): string {
 /** Opens the app and waits for its first screen. */
 export async function openApp(page: Page): Promise<void> {
   await page.goto(appUrl());
+  await shellShown(page);
+}
+
+/** Waits until the navigation root shows exactly one screen. */
+export async function shellShown(page: Page): Promise<void> {
   await page.waitForFunction(() => {
     const shown = document.querySelectorAll('ion-nav > *');
     return shown.length === 1 && !shown[0]!.classList.contains('ion-page-invisible');

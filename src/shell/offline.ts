@@ -1,0 +1,13 @@
+import { Capacitor } from '@capacitor/core';
+
+/**
+ * In a browser, registers the service worker that keeps the whole app
+ * available offline. The native shells serve the app from the phone itself
+ * and need none.
+ */
+export function keepAvailableOffline(): void {
+  if (Capacitor.isNativePlatform() || !('serviceWorker' in navigator) || import.meta.env.DEV) return;
+  void import('virtual:pwa-register')
+    .then(({ registerSW }) => registerSW({ immediate: true }))
+    .catch((error: unknown) => console.error(error));
+}

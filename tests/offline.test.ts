@@ -1,0 +1,101 @@
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { appUrl, launchBrowser, newPhone, openApp, shellShown } from './support/browser';
+import { chooseInMenu, dialog, schedule, shownScreen } from './support/screens';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const SCREENS = [
+  ['Cronograma', 'cronograma-page'],
+  ['Favoritos', 'favoritos-page'],
+  ['Como Chegar', 'local-page'],
+  ['Avisos', 'avisos-page'],
+  ['Horários de Ônibus', 'onibus-page'],
+  ['Telefones Úteis', 'telefone-page'],
+  ['Notificações', 'notificacoes-page'],
+  ['Patrocinadores', 'patrocinadores-page'],
+  ['Home', 'home-page'],
+] as const;
+
+describe('offline', () => {
+  it('after one visit, opens and works with the network off', async () => {
+    const { context, page } = await newPhone(browser, { now: new Date('2018-07-10T09:00:00-03:00') });
+    const failed: string[] = [];
+    page.on('requestfailed', (request) => {
+      if (new URL(request.url()).origin === new URL(appUrl()).origin) failed.push(request.url());
+    });
+    await openApp(page);
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+
+    await context.setOffline(true);
+    await page.reload();
+    await shellShown(page);
+    await expect(page.locator('home-page h1').innerText()).resolves.toBe('TRAMELO');
+    await expect(page.locator('home-page .home-art').evaluate((img) => (img as HTMLImageElement).naturalWidth)).resolves.toBeGreaterThan(0);
+    await expect(page.evaluate(() => document.fonts.check('300 10pt Roboto'))).resolves.toBe(true);
+
+    for (const [title, tag] of SCREENS) {
+      await chooseInMenu(page, title);
+      await expect(shownScreen(page)).resolves.toBe(tag);
+      // the opening dialogs of the map and bus screens
+      while (await page.locator('ion-alert').count()) await dialog.close(page, 'OK');
+      if (tag === 'cronograma-page') {
+        await schedule.ready(page);
+        await expect(schedule.cardTitles(page)).resolves.not.toHaveLength(0);
+        await page.locator('ion-nav .activity-card .card-time').first().click();
+        await expect(dialog.read(page)).resolves.toMatchObject({ buttons: ['VOLTAR'] });
+        await dialog.close(page, 'VOLTAR');
+        const star = page.locator('ion-nav .activity-card .card-star').first();
+        await star.click();
+        await expect.poll(() => star.getAttribute('class')).toContain('card-star100');
+      }
+      if (tag === 'favoritos-page') {
+        await schedule.ready(page);
+        await expect(schedule.cardTitles(page)).resolves.toHaveLength(1);
+      }
+    }
+    const images = await page.evaluate(() =>
+      [...document.images].filter((img) => img.complete && img.naturalWidth === 0).map((img) => img.src),
+    );
+    expect(images).toEqual([]);
+    expect(failed.filter((url) => !url.includes('firebase'))).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('installable app', () => {
+  it('links a manifest with the app\'s name, colours, display and icons', async () => {
+    const { context, page } = await newPhone(browser);
+    await openApp(page);
+    const href = await page.locator('link[rel="manifest"]').getAttribute('href');
+    const manifest = await (await page.request.get(new URL(href!, appUrl()).href)).json();
+    expect(manifest).toMatchObject({
+      name: 'TRAMELO 2018 — Encontro de Estudantes',
+      short_name: 'TRAMELO',
+      lang: 'pt-BR',
+      display: 'standalone',
+      start_url: './',
+      theme_color: '#1a1227',
+      background_color: '#2e2847',
+    });
+    const icons = manifest.icons as Array<{ src: string; sizes: string; purpose: string }>;
+    expect(icons.map(({ sizes, purpose }) => `${sizes} ${purpose}`)).toEqual(['192x192 any', '512x512 any', '512x512 maskable']);
+    for (const icon of [...icons.map((i) => i.src), 'assets/img/icons/apple-touch-icon.png']) {
+      const size = await page.evaluate(async (src) => {
+        const img = new Image();
+        img.src = src;
+        await img.decode();
+        return `${img.naturalWidth}x${img.naturalHeight}`;
+      }, icon);
+      expect(icons.find((i) => i.src === icon)?.sizes ?? '180x180').toBe(size);
+    }
+    await expect(page.locator('link[rel="apple-touch-icon"]').getAttribute('href')).resolves.toBe('assets/img/icons/apple-touch-icon.png');
+    await context.close();
+  });
+});
