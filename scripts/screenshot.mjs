@@ -40,7 +40,35 @@ for (const title of titles) {
   }
   await page.locator('#meumenu ion-item', { hasText: title }).click();
   await page.waitForTimeout(1200);
-  await page.screenshot({ path: `${outDir}/${title.normalize('NFD').replace(/[^\w]/g, '')}.png` });
+  const name = title.normalize('NFD').replace(/[^\w]/g, '');
+  await page.screenshot({ path: `${outDir}/${name}.png` });
+  // Optional: PRESS="label" also presses the screen's first button with that label and shoots the result.
+  if (process.env.PRESS) {
+    await page.locator('ion-nav > .ion-page').getByText(process.env.PRESS).first().click();
+    await page.waitForTimeout(1200);
+    await page.screenshot({ path: `${outDir}/${name}-pressed.png` });
+  }
+  // Optional: CLOSE_DIALOG=1 also shoots the screen under its opening dialog,
+  // SCROLL=1 then one more shot per further screenful of content.
+  if (process.env.CLOSE_DIALOG && (await page.locator('ion-alert').count())) {
+    await page.locator('ion-alert .alert-button').last().click();
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: `${outDir}/${name}-closed.png` });
+  }
+  if (process.env.SCROLL) {
+    const content = page.locator('ion-nav > .ion-page ion-content');
+    for (let shot = 2; shot <= 6; shot++) {
+      const moved = await content.evaluate(async (el, n) => {
+        const scroller = await el.getScrollElement();
+        const before = scroller.scrollTop;
+        scroller.scrollTop = (n - 1) * scroller.clientHeight * 0.9;
+        return scroller.scrollTop !== before;
+      }, shot);
+      if (!moved) break;
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: `${outDir}/${name}-${shot}.png` });
+    }
+  }
 }
 await browser.close();
 await server.close();

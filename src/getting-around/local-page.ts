@@ -1,10 +1,72 @@
 import { html } from 'lit';
 import { customElement } from 'lit/decorators.js';
 import { Page, titleBar } from '../shell/page';
+import type { AppServices } from '../shell/services';
+import type { AlertService } from '../shell/services/alerts';
+import type { RouteLauncher } from '../shell/services/route-launcher';
+import { MAP_PICTURE, MAP_PICTURE_SIZE, MARKER_PICTURE_SIZE, MARKERS, type MapMarker } from './markers';
 
+export const MAP_DIALOG = {
+  title: 'Mapa',
+  subtitle: 'Pressione o ícone do local desejado para traçar uma rota saindo da sua posição atual.',
+  buttons: ['Ok'],
+  cssClass: 'myOnibus',
+};
+
+const ignore = () => {};
+
+/** "Como Chegar": the city map, wider than the screen, whose markers plan a route to their place. */
 @customElement('local-page')
 export class LocalPage extends Page {
+  readonly markers: readonly MapMarker[] = MARKERS;
+  protected readonly alerts: AlertService;
+  protected readonly routeLauncher: RouteLauncher;
+
+  constructor(services: AppServices) {
+    super();
+    this.alerts = services.alerts;
+    this.routeLauncher = services.routeLauncher;
+  }
+
+  protected override firstUpdated(): void {
+    void this.alerts.present({ ...MAP_DIALOG, buttons: [...MAP_DIALOG.buttons] });
+  }
+
+  /** Hands the destination, alone and unchanged, to the route planner; its answer and failures are dropped. */
+  navme(destination: string): void {
+    try {
+      this.routeLauncher.navigate(destination).catch(ignore);
+    } catch {
+      // A launcher that fails at once is ignored too: the screen stays as it was.
+    }
+  }
+
   override render() {
-    return html`${titleBar('Como Chegar')}<ion-content></ion-content>`;
+    return html`${titleBar('Como Chegar')}
+      <ion-content class="ion-padding map-content" .scrollX=${true}>
+        <div class="map-box">
+          <img
+            class="map-picture"
+            src=${MAP_PICTURE}
+            width=${MAP_PICTURE_SIZE.width}
+            height=${MAP_PICTURE_SIZE.height}
+            alt="Mapa da cidade com os locais do encontro"
+          />
+          ${this.markers.map((marker) => this.renderMarker(marker))}
+        </div>
+      </ion-content>`;
+  }
+
+  private renderMarker(marker: MapMarker) {
+    return html`<button
+      type="button"
+      class="map-marker"
+      data-marker=${marker.id}
+      style="left: ${marker.left}%; top: ${marker.top}%"
+      aria-label=${marker.routeLabel}
+      @click=${() => this.navme(marker.destination)}
+    >
+      <img src=${marker.picture} width=${MARKER_PICTURE_SIZE.width} height=${MARKER_PICTURE_SIZE.height} alt="" />
+    </button>`;
   }
 }
