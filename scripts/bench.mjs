@@ -78,7 +78,7 @@ function initScript(now) {
   }
   globalThis.Date = DeviceDate;
   const look = () => {
-    const shown = document.querySelectorAll('ion-nav > *');
+    const shown = document.querySelectorAll('app-nav > *');
     if (shown.length === 1 && shown[0].localName === 'home-page' && shown[0].querySelector('h1') && !shown[0].classList.contains('ion-page-invisible')) {
       window.__homeShownAt = performance.now();
     } else requestAnimationFrame(look);
@@ -113,7 +113,7 @@ function timeTo(page, click, done) {
 }
 
 async function openMenu(page) {
-  await page.locator('ion-nav > .ion-page ion-menu-button').first().click();
+  await page.locator('app-nav > .ion-page ion-menu-button').first().click();
   await page.locator('#mymenu.show-menu').waitFor();
   await page.waitForTimeout(300);
 }

@@ -29,7 +29,7 @@ await page.goto(`http://127.0.0.1:${port}/`);
 await page.waitForTimeout(800);
 await page.screenshot({ path: `${outDir}/home.png` });
 for (const title of titles) {
-  await page.locator('ion-nav > .ion-page ion-menu-button').first().click();
+  await page.locator('app-nav > .ion-page ion-menu-button').first().click();
   await page.waitForTimeout(400);
   if (title === 'menu') {
     await page.screenshot({ path: `${outDir}/menu.png` });
@@ -44,7 +44,7 @@ for (const title of titles) {
   await page.screenshot({ path: `${outDir}/${name}.png` });
   // Optional: PRESS="label" also presses the screen's first button with that label and shoots the result.
   if (process.env.PRESS) {
-    await page.locator('ion-nav > .ion-page').getByText(process.env.PRESS).first().click();
+    await page.locator('app-nav > .ion-page').getByText(process.env.PRESS).first().click();
     await page.waitForTimeout(1200);
     await page.screenshot({ path: `${outDir}/${name}-pressed.png` });
   }
@@ -56,7 +56,7 @@ for (const title of titles) {
     await page.screenshot({ path: `${outDir}/${name}-closed.png` });
   }
   if (process.env.SCROLL) {
-    const content = page.locator('ion-nav > .ion-page ion-content');
+    const content = page.locator('app-nav > .ion-page ion-content');
     for (let shot = 2; shot <= 6; shot++) {
       const moved = await content.evaluate(async (el, n) => {
         const scroller = await el.getScrollElement();

@@ -9,7 +9,6 @@ import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-l
 import { defineCustomElement as defineList } from '@ionic/core/components/ion-list.js';
 import { defineCustomElement as defineMenu } from '@ionic/core/components/ion-menu.js';
 import { defineCustomElement as defineMenuButton } from '@ionic/core/components/ion-menu-button.js';
-import { defineCustomElement as defineNav } from '@ionic/core/components/ion-nav.js';
 import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js';
 import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { addIcons } from 'ionicons';
@@ -26,7 +25,7 @@ logUnhandledErrors();
 initialize({ mode: 'md', swipeBackEnabled: false, innerHTMLTemplatesEnabled: false });
 addIcons({ home, calendar, star, pin, warning, time, call, notifications, briefcase, menu });
 for (const define of [
-  defineApp, defineMenu, defineNav, defineContent, defineHeader, defineToolbar, defineButtons,
+  defineApp, defineMenu, defineContent, defineHeader, defineToolbar, defineButtons,
   defineMenuButton, defineTitle, defineList, defineItem, defineLabel, defineIcon,
 ]) {
   define();

@@ -48,10 +48,10 @@ describe('offline', () => {
       if (tag === 'cronograma-page') {
         await schedule.ready(page);
         await expect(schedule.cardTitles(page)).resolves.not.toHaveLength(0);
-        await page.locator('ion-nav .activity-card .card-time').first().click();
+        await page.locator('app-nav .activity-card .card-time').first().click();
         await expect(dialog.read(page)).resolves.toMatchObject({ buttons: ['VOLTAR'] });
         await dialog.close(page, 'VOLTAR');
-        const star = page.locator('ion-nav .activity-card .card-star').first();
+        const star = page.locator('app-nav .activity-card .card-star').first();
         await star.click();
         await expect.poll(() => star.getAttribute('class')).toContain('card-star100');
       }

@@ -112,7 +112,7 @@ describe('favourites screen', () => {
     await schedule.ready(page);
     await expect(schedule.selectedDay(page)).resolves.toBe('10');
     await expect(schedule.cardTitles(page)).resolves.toEqual([a, b]);
-    await expect(page.locator('ion-nav .card-star.card-star40').count()).resolves.toBe(0);
+    await expect(page.locator('app-nav .card-star.card-star40').count()).resolves.toBe(0);
     await expect(schedule.badgedDays(page)).resolves.toEqual([10, 12]);
 
     await schedule.card(page, a!).locator('.card-star').click();

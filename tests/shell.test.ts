@@ -61,6 +61,7 @@ describe('side menu', () => {
   it('opens each screen as a new root, with no back stack', async () => {
     const { context, page } = await newPhone(browser);
     await openApp(page);
+    const entries = await page.evaluate(() => history.length);
     for (const [title, tag] of [
       ['Cronograma', 'cronograma-page'],
       ['Telefones Úteis', 'telefone-page'],
@@ -68,10 +69,17 @@ describe('side menu', () => {
     ] as const) {
       await chooseInMenu(page, title);
       await expect(shownScreen(page)).resolves.toBe(tag);
-      await expect(page.evaluate(() => [...document.querySelectorAll('ion-nav > *')].map((e) => e.localName)), title).resolves.toEqual([tag]);
+      await expect(page.evaluate(() => [...document.querySelectorAll('app-nav > *')].map((e) => e.localName)), title).resolves.toEqual([tag]);
       await expect(page.locator('#mymenu').evaluate((m) => (m as HTMLIonMenuElement).isOpen())).resolves.toBe(false);
     }
-    await expect(page.locator('ion-nav').evaluate((nav) => (nav as HTMLIonNavElement).canGoBack())).resolves.toBe(false);
+    await expect(page.evaluate(() => history.length)).resolves.toBe(entries);
+    // A swipe from the left edge does not bring any earlier screen back.
+    const shown = await page.locator('app-nav > *').elementHandle();
+    await page.mouse.move(2, 300);
+    await page.mouse.down();
+    await page.mouse.move(300, 310, { steps: 10 });
+    await page.mouse.up();
+    await expect(page.evaluate((el) => document.querySelector('app-nav > *') === el, shown)).resolves.toBe(true);
     await context.close();
   });
 

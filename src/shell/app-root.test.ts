@@ -1,14 +1,16 @@
 import { describe, expect, it, vi } from 'vitest';
+import { settle } from '../testing/controlled';
 import { fakeServices } from '../testing/fake-services';
 import { AppRoot, PAGES, type NavRoot } from './app-root';
 import { HomePage } from './home-page';
 import { lazily } from './services';
 
 describe('AppRoot', () => {
-  it('starts on the home screen with the nine menu entries in order', () => {
+  it('starts on the home screen with the nine menu entries in order', async () => {
     const root = new AppRoot(fakeServices());
     expect(root.rootPage).toBe(HomePage);
-    expect(root.pages.map(({ title, icon, component }) => [title, icon, component.name])).toEqual([
+    const entries = await Promise.all(root.pages.map(async ({ title, icon, component }) => [title, icon, (await component()).name]));
+    expect(entries).toEqual([
       ['Home', 'home', 'HomePage'],
       ['Cronograma', 'calendar', 'CronogramaPage'],
       ['Favoritos', 'star', 'FavoritosPage'],
@@ -21,16 +23,31 @@ describe('AppRoot', () => {
     ]);
   });
 
-  it('builds a fresh screen for every opening, the same entry twice included', () => {
+  it('builds a fresh screen for every opening, the same entry twice included', async () => {
     const root = new AppRoot(fakeServices());
     const roots: HTMLElement[] = [];
     root.nav = { setRoot: async (page) => roots.push(page) } satisfies NavRoot;
     const cronograma = PAGES[1]!;
-    root.openPage(cronograma);
-    root.openPage(cronograma);
-    root.openPage(PAGES[0]!);
-    expect(roots.map((page) => page.constructor)).toEqual([cronograma.component, cronograma.component, HomePage]);
+    const CronogramaPage = await cronograma.component();
+    for (const entry of [cronograma, cronograma, PAGES[0]!]) {
+      root.openPage(entry);
+      await settle();
+    }
+    expect(roots.map((page) => page.constructor)).toEqual([CronogramaPage, CronogramaPage, HomePage]);
     expect(roots[0]).not.toBe(roots[1]);
+  });
+
+  it('shows only the latest choice when an earlier screen\'s code arrives late', async () => {
+    const root = new AppRoot(fakeServices());
+    const roots: HTMLElement[] = [];
+    root.nav = { setRoot: async (page) => roots.push(page) } satisfies NavRoot;
+    let arrive!: (screen: typeof HomePage) => void;
+    root.openPage({ title: 'Lenta', icon: 'time', component: () => new Promise((resolve) => (arrive = resolve)) });
+    root.openPage(PAGES[0]!);
+    await settle();
+    arrive(HomePage);
+    await settle();
+    expect(roots).toHaveLength(1);
   });
 
   it('sets the status bar and then hides the splash screen, once, when the platform is ready', async () => {

@@ -1,31 +1,24 @@
 import { html, LitElement } from 'lit';
 import { customElement } from 'lit/decorators.js';
-import { AvisosPage } from '../notices/avisos-page';
-import { LocalPage } from '../getting-around/local-page';
-import { OnibusPage } from '../getting-around/onibus-page';
-import { TelefonePage } from '../reference/telefone-page';
-import { PatrocinadoresPage } from '../reference/patrocinadores-page';
-import { NotificacoesPage } from '../reminders/notificacoes-page';
-import { CronogramaPage } from '../schedule/cronograma-page';
-import { FavoritosPage } from '../schedule/favoritos-page';
 import { HomePage } from './home-page';
 import { MENU_ID, type PageClass, type PageEntry } from './page';
+import './nav-root';
 import type { AppServices } from './services';
 
 /** The side menu, in menu order. */
 export const PAGES: readonly PageEntry[] = [
-  { title: 'Home', component: HomePage, icon: 'home' },
-  { title: 'Cronograma', component: CronogramaPage, icon: 'calendar' },
-  { title: 'Favoritos', component: FavoritosPage, icon: 'star' },
-  { title: 'Como Chegar', component: LocalPage, icon: 'pin' },
-  { title: 'Avisos', component: AvisosPage, icon: 'warning' },
-  { title: 'Horários de Ônibus', component: OnibusPage, icon: 'time' },
-  { title: 'Telefones Úteis', component: TelefonePage, icon: 'call' },
-  { title: 'Notificações', component: NotificacoesPage, icon: 'notifications' },
-  { title: 'Patrocinadores', component: PatrocinadoresPage, icon: 'briefcase' },
+  { title: 'Home', component: async () => HomePage, icon: 'home' },
+  { title: 'Cronograma', component: () => import('../schedule/cronograma-page').then((m) => m.CronogramaPage), icon: 'calendar' },
+  { title: 'Favoritos', component: () => import('../schedule/favoritos-page').then((m) => m.FavoritosPage), icon: 'star' },
+  { title: 'Como Chegar', component: () => import('../getting-around/local-page').then((m) => m.LocalPage), icon: 'pin' },
+  { title: 'Avisos', component: () => import('../notices/avisos-page').then((m) => m.AvisosPage), icon: 'warning' },
+  { title: 'Horários de Ônibus', component: () => import('../getting-around/onibus-page').then((m) => m.OnibusPage), icon: 'time' },
+  { title: 'Telefones Úteis', component: () => import('../reference/telefone-page').then((m) => m.TelefonePage), icon: 'call' },
+  { title: 'Notificações', component: () => import('../reminders/notificacoes-page').then((m) => m.NotificacoesPage), icon: 'notifications' },
+  { title: 'Patrocinadores', component: () => import('../reference/patrocinadores-page').then((m) => m.PatrocinadoresPage), icon: 'briefcase' },
 ];
 
-/** What the shell needs of the navigation root and the menu: Ionic's `ion-nav` and `ion-menu`. */
+/** What the shell needs of the navigation root (`app-nav`) and the side menu (Ionic's `ion-menu`). */
 export interface NavRoot {
   setRoot(page: HTMLElement): Promise<unknown>;
 }
@@ -65,9 +58,18 @@ export class AppRoot extends LitElement {
     });
   }
 
+  /** The latest menu choice; a screen whose code arrives after a later choice is not shown. */
+  private choice = 0;
+
   /** Makes a new instance of the entry's screen the navigation root, discarding the screen shown. */
   openPage(page: PageEntry): void {
-    void this.nav?.setRoot(new page.component(this.services));
+    const choice = ++this.choice;
+    page.component().then(
+      (Screen) => {
+        if (choice === this.choice) void this.nav?.setRoot(new Screen(this.services));
+      },
+      (error: unknown) => console.error(error),
+    );
   }
 
   /** A menu row: close the menu, then open the row's screen. */
@@ -77,9 +79,14 @@ export class AppRoot extends LitElement {
   }
 
   protected override firstUpdated(): void {
-    this.nav = this.querySelector('ion-nav') as unknown as NavRoot;
+    this.nav = this.querySelector('app-nav') as unknown as NavRoot;
     this.menu = this.querySelector('ion-menu') as unknown as SideMenu;
     void this.nav.setRoot(new this.rootPage(this.services));
+    // Once the home screen is up and the phone is idle, fetch the other screens' code,
+    // so that the first opening of each does not wait for it.
+    const prefetch = () => this.pages.forEach((page) => void page.component().catch(() => undefined));
+    if ('requestIdleCallback' in window) requestIdleCallback(prefetch, { timeout: 3000 });
+    else setTimeout(prefetch, 1000);
   }
 
   protected override render() {
@@ -97,7 +104,7 @@ export class AppRoot extends LitElement {
           <img class="menu-art" src="assets/img/malha.png" alt="" width="600" height="300" />
         </ion-content>
       </ion-menu>
-      <ion-nav id="main" .swipeGesture=${false} .animated=${false}></ion-nav>
+      <app-nav id="main"></app-nav>
     </ion-app>`;
   }
 }

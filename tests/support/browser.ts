@@ -68,7 +68,7 @@ export async function openApp(page: Page): Promise<void> {
 /** Waits until the navigation root shows exactly one screen. */
 export async function shellShown(page: Page): Promise<void> {
   await page.waitForFunction(() => {
-    const shown = document.querySelectorAll('ion-nav > *');
+    const shown = document.querySelectorAll('app-nav > *');
     return shown.length === 1 && !shown[0]!.classList.contains('ion-page-invisible');
   });
 }

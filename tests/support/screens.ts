@@ -2,12 +2,12 @@ import type { Page } from 'playwright-core';
 
 /** Opens the side menu from the shown screen's menu button and chooses an entry. */
 export async function chooseInMenu(page: Page, title: string): Promise<void> {
-  await page.locator('ion-nav > .ion-page ion-menu-button').first().click();
+  await page.locator('app-nav > .ion-page ion-menu-button').first().click();
   await page.locator('#mymenu.show-menu').waitFor();
-  const before = await page.locator('ion-nav > .ion-page').elementHandle();
+  const before = await page.locator('app-nav > .ion-page').elementHandle();
   await page.locator('#meumenu ion-item', { hasText: new RegExp(`^\\s*${title}\\s*$`) }).click();
   await page.waitForFunction((old) => {
-    const shown = document.querySelectorAll('ion-nav > *');
+    const shown = document.querySelectorAll('app-nav > *');
     return (
       shown.length === 1 &&
       shown[0] !== old &&
@@ -19,24 +19,24 @@ export async function chooseInMenu(page: Page, title: string): Promise<void> {
 
 /** The tag of the screen shown in the navigation root. */
 export function shownScreen(page: Page): Promise<string> {
-  return page.locator('ion-nav > .ion-page').evaluate((el) => el.localName);
+  return page.locator('app-nav > .ion-page').evaluate((el) => el.localName);
 }
 
 /** The schedule and favourites screens, as a user sees them. */
 export const schedule = {
   /** Titles of the cards shown, in order. */
-  cardTitles: (page: Page) => page.locator('ion-nav .activity-card .card-text h2').allInnerTexts(),
+  cardTitles: (page: Page) => page.locator('app-nav .activity-card .card-text h2').allInnerTexts(),
   /** The day number in the orange circle. */
-  selectedDay: (page: Page) => page.locator('ion-nav .day-number.selected').innerText(),
-  venue: (page: Page) => page.locator('ion-nav .venue-line').innerText(),
+  selectedDay: (page: Page) => page.locator('app-nav .day-number.selected').innerText(),
+  venue: (page: Page) => page.locator('app-nav .venue-line').innerText(),
   /** Day numbers that carry the badge. */
   badgedDays: (page: Page) =>
-    page.locator('ion-nav .day-item:has(.badge) .day-number').allInnerTexts().then((days) => days.map(Number)),
+    page.locator('app-nav .day-item:has(.badge) .day-number').allInnerTexts().then((days) => days.map(Number)),
   tapDay: (page: Page, day: number) =>
-    page.locator('ion-nav .day-item').filter({ has: page.locator('.day-number', { hasText: new RegExp(`^\\s*${day}\\s*$`) }) }).click(),
-  card: (page: Page, title: string) => page.locator('ion-nav .activity-card', { has: page.locator('h2', { hasText: title }) }),
+    page.locator('app-nav .day-item').filter({ has: page.locator('.day-number', { hasText: new RegExp(`^\\s*${day}\\s*$`) }) }).click(),
+  card: (page: Page, title: string) => page.locator('app-nav .activity-card', { has: page.locator('h2', { hasText: title }) }),
   /** Waits until the programme has been taken in and a day is selected. */
-  ready: (page: Page) => page.locator('ion-nav .day-number.selected').waitFor(),
+  ready: (page: Page) => page.locator('app-nav .day-number.selected').waitFor(),
 };
 
 /** The open alert dialog. */

@@ -24,16 +24,10 @@ export function messageText(message: string): string {
 
 /** Dialogs on Ionic's `ion-alert`, whose element is defined the first time a dialog opens. */
 export class IonicAlertService implements AlertService {
-  private ready: Promise<typeof import('@ionic/core/components')['alertController']> | undefined;
+  private ready: Promise<typeof import('./ionic-alert')['alertController']> | undefined;
 
   private controller() {
-    this.ready ??= Promise.all([
-      import('@ionic/core/components'),
-      import('@ionic/core/components/ion-alert.js'),
-    ]).then(([core, alert]) => {
-      alert.defineCustomElement();
-      return core.alertController;
-    });
+    this.ready ??= import('./ionic-alert').then((module) => module.alertController);
     return this.ready;
   }
 

@@ -5,9 +5,10 @@ export interface SplashScreenControl {
   hide(): Promise<void>;
 }
 
+/** The native shells' splash screen; a browser has none, so nothing is loaded there. */
 export class CapacitorSplashScreen implements SplashScreenControl {
   async hide(): Promise<void> {
-    if (!Capacitor.isPluginAvailable('SplashScreen')) return;
+    if (!Capacitor.isNativePlatform() || !Capacitor.isPluginAvailable('SplashScreen')) return;
     await SplashScreen.hide();
   }
 }
