@@ -5,10 +5,17 @@ import { headerPlatform } from './services/platform';
 /** A screen: built afresh, with the app-wide services, every time the menu opens it. */
 export type PageClass = new (services: AppServices) => HTMLElement;
 
+/**
+ * How a menu entry reaches its screen class: the screens' code is loaded
+ * the first time one of them opens, so the start-up bundle holds the home
+ * screen only.
+ */
+export type PageLoader = () => Promise<PageClass>;
+
 /** One side-menu entry. */
 export interface PageEntry {
   title: string;
-  component: PageClass;
+  component: PageLoader;
   icon: string;
 }
 
