@@ -1,10 +1,81 @@
 import { html } from 'lit';
 import { customElement } from 'lit/decorators.js';
+import { defineLazily } from '../shell/lazy-elements';
 import { Page, titleBar } from '../shell/page';
+import type { AppServices } from '../shell/services';
+import type { AlertService } from '../shell/services/alerts';
+import type { NoticeDatabase } from '../shell/services/database';
+import type { NoticeWatches } from '../shell/services/notice-watches';
+import { LiveList } from './live-list';
+import { NOTICES } from './notice-text';
 
+/**
+ * The organisers' three notices: each title list as a group of buttons that
+ * follows the database while the screen is shown; a press follows the
+ * notice's text app-wide and opens it in a dialog, again on every change.
+ */
 @customElement('avisos-page')
 export class AvisosPage extends Page {
+  titulo_aviso1: LiveList;
+  titulo_aviso2: LiveList;
+  titulo_aviso3: LiveList;
+
+  protected readonly database: Promise<NoticeDatabase>;
+  protected readonly alerts: AlertService;
+  protected readonly noticeWatches: NoticeWatches;
+
+  constructor(services: AppServices) {
+    super();
+    this.alerts = services.alerts;
+    this.noticeWatches = services.noticeWatches;
+    this.database = services.database;
+    void defineLazily('ion-button', () => import('@ionic/core/components/ion-button.js'));
+    const rerender = () => this.requestUpdate();
+    this.titulo_aviso1 = new LiveList(this.database, NOTICES[0].titles, rerender);
+    this.titulo_aviso2 = new LiveList(this.database, NOTICES[1].titles, rerender);
+    this.titulo_aviso3 = new LiveList(this.database, NOTICES[2].titles, rerender);
+  }
+
+  private get lists(): LiveList[] {
+    return [this.titulo_aviso1, this.titulo_aviso2, this.titulo_aviso3];
+  }
+
+  override connectedCallback(): void {
+    super.connectedCallback();
+    for (const list of this.lists) list.start();
+  }
+
+  /** Leaving the screen (another screen becomes the root) ends its title streams. */
+  override disconnectedCallback(): void {
+    super.disconnectedCallback();
+    for (const list of this.lists) list.stop();
+  }
+
+  presentAlert(): void {
+    this.noticeWatches.watch(NOTICES[0].text);
+  }
+
+  presentAlert2(): void {
+    this.noticeWatches.watch(NOTICES[1].text);
+  }
+
+  presentAlert3(): void {
+    this.noticeWatches.watch(NOTICES[2].text);
+  }
+
   override render() {
-    return html`${titleBar('Avisos')}<ion-content></ion-content>`;
+    const groups = [
+      { list: this.titulo_aviso1, press: () => this.presentAlert() },
+      { list: this.titulo_aviso2, press: () => this.presentAlert2() },
+      { list: this.titulo_aviso3, press: () => this.presentAlert3() },
+    ];
+    return html`${titleBar('Avisos')}
+      <ion-content class="avisos-content">
+        ${groups.map(
+          ({ list, press }, index) => html`<div class="notice-group" data-group=${index + 1}>
+            ${list.values.map((title) => html`<ion-button expand="block" class="notice-button" @click=${press}>${String(title)}</ion-button>`)}
+          </div>`,
+        )}
+      </ion-content>`;
   }
 }

@@ -3,6 +3,7 @@ import { FakeAlertService } from '../shell/services/alerts';
 import { FixedClock } from '../shell/services/clock';
 import type { NoticeDatabase } from '../shell/services/database';
 import { lazily, type AppServices } from '../shell/services';
+import { FakeNoticeWatches } from '../shell/services/notice-watches';
 import type { LocalNotificationService } from '../shell/services/notifications';
 import { FakeReadiness } from '../shell/services/platform';
 import { FakeRouteLauncher } from '../shell/services/route-launcher';
@@ -23,6 +24,7 @@ export interface FakeServices extends AppServices {
   readonly store: MemoryStore;
   readonly notifications: FakeNotifications;
   readonly routeLauncher: FakeRouteLauncher;
+  readonly noticeWatches: FakeNoticeWatches;
 }
 
 /** The app-wide services with in-memory fakes; any of them can be replaced. */
@@ -33,6 +35,7 @@ export function fakeServices(overrides: Partial<{ [K in keyof AppServices]: AppS
     splashScreen: () => new FakeSplashScreen(log),
     routeLauncher: () => new FakeRouteLauncher(),
     database: () => Promise.reject(new Error('no database in this test')) as Promise<NoticeDatabase>,
+    noticeWatches: () => new FakeNoticeWatches(),
     dataFinder: () => new DataFinder(serveJson({ events: [], config: {} }), { error: () => {} }),
     notifications: () => new FakeNotifications() as LocalNotificationService,
     store: () => new MemoryStore(),

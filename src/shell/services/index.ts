@@ -2,6 +2,7 @@ import { DataFinder } from '../../data/data-finder';
 import type { AlertService } from './alerts';
 import type { DeviceClock } from './clock';
 import type { NoticeDatabase } from './database';
+import type { NoticeWatches } from './notice-watches';
 import type { LocalNotificationService } from './notifications';
 import type { PlatformReadiness } from './platform';
 import type { RouteLauncher } from './route-launcher';
@@ -17,6 +18,8 @@ export interface AppServices {
   readonly routeLauncher: RouteLauncher;
   /** The realtime-database client; its code is loaded, and the client made, on first use. */
   readonly database: Promise<NoticeDatabase>;
+  /** The notice text watches, which outlive the screen that starts them. */
+  readonly noticeWatches: NoticeWatches;
   readonly dataFinder: DataFinder;
   readonly notifications: LocalNotificationService;
   readonly store: KeyValueStore;

@@ -1,0 +1,70 @@
+// The local realtime database for development and tests: firebase-server,
+// which speaks the hosted service's protocol, seeded with notices and held
+// to the hosted project's access rules (database.rules.json). The app only
+// reads it; organisers and tests write over its REST interface, which the
+// rules do not cover.
+import { readFileSync } from 'node:fs';
+import { createServer } from 'node:net';
+import FirebaseServer from 'firebase-server';
+
+export const LOCAL_HOST = '127.0.0.1';
+export const LOCAL_PORT = 9000;
+export const LOCAL_NAMESPACE = 'tramelo-local';
+
+const root = new URL('..', import.meta.url);
+export const readJson = (name) => JSON.parse(readFileSync(new URL(name, root), 'utf8'));
+export const sampleNotices = () => readJson('database.sample.json');
+export const accessRules = () => readJson('database.rules.json');
+
+/** The address the app's `databaseURL` names for a local database on `port`. */
+export const localDatabaseUrl = (port, host = LOCAL_HOST) => `http://${host}:${port}/?ns=${LOCAL_NAMESPACE}`;
+
+function freePort(host) {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, host, () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+/**
+ * Starts a local database on `host:port` (a free port for 0) holding `data`,
+ * with the committed access rules unless `rules` says otherwise.
+ */
+export async function startLocalDatabase({ port = LOCAL_PORT, host = LOCAL_HOST, data = sampleNotices(), rules = accessRules() } = {}) {
+  const chosen = port === 0 ? await freePort(host) : port;
+  // The name is the host the clients connected to: the protocol's handshake
+  // hands it back and the client reconnects to it.
+  const server = new FirebaseServer({ port: chosen, address: host, rest: true }, `${host}:${chosen}`, data);
+  const http = server.https;
+  await new Promise((resolve, reject) => {
+    if (http.listening) return resolve();
+    http.once('listening', resolve);
+    http.once('error', reject);
+  });
+  if (rules) server.setRules(rules);
+  return {
+    host,
+    port: chosen,
+    namespace: LOCAL_NAMESPACE,
+    databaseURL: localDatabaseUrl(chosen, host),
+    server,
+    close: () => server.close(),
+  };
+}
+
+/** Writes `value` at `path` over the REST interface (`null` removes it). */
+export async function writeValue(port, path, value, host = LOCAL_HOST) {
+  const url = `http://${host}:${port}/${path}.json`;
+  const response = value === null ? await fetch(url, { method: 'DELETE' }) : await fetch(url, { method: 'PUT', body: JSON.stringify(value) });
+  if (!response.ok) throw new Error(`writing ${path} failed: HTTP ${response.status}`);
+}
+
+/** A title list as the database keeps it: one child per title, keyed a, b, c… in order. */
+export function titleList(titles) {
+  if (titles.length > 26) throw new Error('at most 26 titles per notice');
+  return titles.length === 0 ? null : Object.fromEntries(titles.map((title, i) => [String.fromCharCode(97 + i), title]));
+}

@@ -1,0 +1,57 @@
+/**
+ * The settings of the realtime-database client, fixed in the build. The keys
+ * are the hosted service's own configuration keys.
+ */
+export interface DatabaseSettings {
+  apiKey: string;
+  authDomain: string;
+  databaseURL: string;
+  projectId: string;
+  storageBucket: string;
+  messagingSenderId: string;
+}
+
+/** The namespace of the local database that `npm start` and the tests run. */
+export const LOCAL_NAMESPACE = 'tramelo-local';
+export const LOCAL_PORT = 9000;
+
+/** The build variables, one per key. */
+export const SETTING_VARIABLES: Readonly<Record<keyof DatabaseSettings, string>> = {
+  apiKey: 'VITE_FIREBASE_API_KEY',
+  authDomain: 'VITE_FIREBASE_AUTH_DOMAIN',
+  databaseURL: 'VITE_FIREBASE_DATABASE_URL',
+  projectId: 'VITE_FIREBASE_PROJECT_ID',
+  storageBucket: 'VITE_FIREBASE_STORAGE_BUCKET',
+  messagingSenderId: 'VITE_FIREBASE_MESSAGING_SENDER_ID',
+};
+
+/**
+ * The settings from the build variables. Without a database address the app
+ * reads the local database on 127.0.0.1.
+ */
+export function databaseSettings(env: Record<string, unknown> = import.meta.env): DatabaseSettings {
+  const read = (key: keyof DatabaseSettings) => {
+    const value = env[SETTING_VARIABLES[key]];
+    return typeof value === 'string' ? value.trim() : '';
+  };
+  return {
+    apiKey: read('apiKey'),
+    authDomain: read('authDomain'),
+    databaseURL: read('databaseURL') || `http://127.0.0.1:${LOCAL_PORT}/?ns=${LOCAL_NAMESPACE}`,
+    projectId: read('projectId') || LOCAL_NAMESPACE,
+    storageBucket: read('storageBucket'),
+    messagingSenderId: read('messagingSenderId'),
+  };
+}
+
+/** Host and port of the local database the settings name, or `null` for a hosted project. */
+export function localDatabase(settings: Pick<DatabaseSettings, 'databaseURL'>): { host: string; port: number } | null {
+  let url: URL;
+  try {
+    url = new URL(settings.databaseURL);
+  } catch {
+    return null;
+  }
+  if (url.hostname !== '127.0.0.1' && url.hostname !== 'localhost') return null;
+  return { host: url.hostname, port: url.port === '' ? LOCAL_PORT : Number(url.port) };
+}

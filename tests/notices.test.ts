@@ -1,0 +1,173 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchBrowser, newPhone, openApp } from './support/browser';
+import { database, noticesScreen, watchDatabaseTraffic } from './support/notices';
+import { chooseInMenu, dialog, shownScreen } from './support/screens';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const BUS = 'O ônibus sai às 8h15 do alojamento.';
+
+/** Opens the notices screen and waits until group 1 shows `first` buttons. */
+async function openNotices(page: Page, first: number) {
+  await openApp(page);
+  await chooseInMenu(page, 'Avisos');
+  await expect.poll(() => noticesScreen.buttons(page, 1).count()).toBe(first);
+}
+
+const dialogs = (page: Page) => page.locator('ion-alert');
+const subtitles = (page: Page) => page.locator('ion-alert .alert-sub-title').allInnerTexts();
+
+describe('notices screen', () => {
+  it('shows each title list as its own group in key order, every button of a group opening its text', async () => {
+    await database.reset({ texts: { 1: BUS } });
+    await database.write('tituloaviso1', { b: 'Segundo', c: 'Terceiro', a: 'Primeiro' });
+    await database.titles(3, ['<b>Festa</b> no sábado']);
+    const { context, page } = await newPhone(browser);
+    await openNotices(page, 3);
+    await expect(noticesScreen.labels(page)).resolves.toEqual([['Primeiro', 'Segundo', 'Terceiro'], [], ['<b>Festa</b> no sábado']]);
+    await expect(page.locator('avisos-page b').count()).resolves.toBe(0);
+    await expect(page.locator('avisos-page ion-title').innerText()).resolves.toBe('Avisos');
+
+    for (const button of await noticesScreen.buttons(page, 1).all()) {
+      await button.click();
+      await expect(dialog.read(page)).resolves.toEqual({
+        cssClass: expect.stringContaining('myAvisos'),
+        title: 'Aviso',
+        subtitle: JSON.stringify(BUS),
+        message: '',
+        buttons: ['OK'],
+      });
+      await dialog.close(page, 'OK');
+    }
+    await noticesScreen.buttons(page, 1).first().click();
+    const picture = await page.locator('ion-alert .alert-wrapper').evaluate(async (wrapper) => {
+      const style = getComputedStyle(wrapper);
+      const url = /url\("?([^")]+)"?\)/.exec(style.backgroundImage)?.[1] ?? '';
+      return { url: url.replace(/^.*\/assets\//, 'assets/'), size: style.backgroundSize, status: (await fetch(url)).status };
+    });
+    expect(picture).toEqual({ url: 'assets/img/artboard2.png', size: '160px auto', status: 200 });
+    await context.close();
+  });
+
+  it('removes a group\'s buttons at once when its list is emptied, leaving the other groups', async () => {
+    await database.reset({ titles: { 1: ['Ônibus', 'Saída 8h15'], 2: ['Almoço'] } });
+    const { context, page } = await newPhone(browser);
+    await openNotices(page, 2);
+    await database.titles(1, []);
+    await expect.poll(() => noticesScreen.buttons(page, 1).count(), { timeout: 2_000 }).toBe(0);
+    await expect(noticesScreen.labels(page)).resolves.toEqual([[], ['Almoço'], []]);
+    await database.titles(2, ['Almoço', 'Jantar às 19h']);
+    await expect.poll(() => noticesScreen.labels(page), { timeout: 2_000 }).toEqual([[], ['Almoço', 'Jantar às 19h'], []]);
+    await context.close();
+  });
+
+  it.each([
+    ['a text with double quotes and a line break', 1, 'Chuva: "levem guarda-chuva"\nAlmoço às 12h', String.raw`"Chuva: \"levem guarda-chuva\"\nAlmoço às 12h"`],
+    ['nothing stored', 2, null, 'null'],
+    ['a path with children', 3, { hora: '22h', local: 'Galpão' }, '{"hora":"22h","local":"Galpão"}'],
+  ])('shows %s as its JSON text', async (_case, notice, text, shown) => {
+    await database.reset({ titles: { 1: ['Aviso 1'], 2: ['Aviso 2'], 3: ['Aviso 3'] }, texts: { [notice]: text } });
+    const { context, page } = await newPhone(browser);
+    await openNotices(page, 1);
+    await noticesScreen.buttons(page, notice as 1 | 2 | 3).click();
+    await expect(dialog.read(page)).resolves.toMatchObject({ title: 'Aviso', subtitle: shown });
+    await context.close();
+  });
+});
+
+describe('notice text watches', () => {
+  it('open a further dialog over the first when the text changes while it is open', async () => {
+    await database.reset({ titles: { 1: ['Ônibus'] }, texts: { 1: BUS } });
+    const { context, page } = await newPhone(browser);
+    await openNotices(page, 1);
+    await noticesScreen.buttons(page, 1).click();
+    await expect(dialog.read(page)).resolves.toMatchObject({ subtitle: JSON.stringify(BUS) });
+    await database.text(1, 'Atrasado: sai às 8h30.');
+    await expect.poll(() => subtitles(page)).toEqual([JSON.stringify(BUS), '"Atrasado: sai às 8h30."']);
+    await context.close();
+  });
+
+  it('opened by two presses each open a dialog over another screen when the text changes', async () => {
+    await database.reset({ titles: { 1: ['Ônibus', 'Horário'] }, texts: { 1: BUS } });
+    const { context, page } = await newPhone(browser);
+    await openNotices(page, 2);
+    for (const button of await noticesScreen.buttons(page, 1).all()) {
+      await button.click();
+      await dialog.read(page);
+      await dialog.close(page, 'OK');
+    }
+    await chooseInMenu(page, 'Telefones Úteis');
+    await database.text(1, 'Ônibus cancelado hoje.');
+    await expect.poll(() => subtitles(page)).toEqual(['"Ônibus cancelado hoje."', '"Ônibus cancelado hoje."']);
+    await expect(shownScreen(page)).resolves.toBe('telefone-page');
+    await expect(dialogs(page).count()).resolves.toBe(2);
+    await context.close();
+  });
+});
+
+describe('database connection', () => {
+  it('ends the title streams when the screen is left, and keeps the text watches', async () => {
+    await database.reset({ titles: { 1: ['Ônibus'], 2: ['Almoço'], 3: ['Festa'] }, texts: { 1: BUS } });
+    const { context, page } = await newPhone(browser);
+    const traffic = watchDatabaseTraffic(page);
+    await openNotices(page, 1);
+    await noticesScreen.buttons(page, 1).click();
+    await dialog.read(page);
+    await dialog.close(page, 'OK');
+    const listening = (action: string) => traffic.frames.filter((f) => f.action === action).map((f) => f.path).sort();
+    expect(listening('q')).toEqual(['textoaviso1/texto', 'tituloaviso1', 'tituloaviso2', 'tituloaviso3']);
+    expect(listening('n')).toEqual([]);
+
+    await chooseInMenu(page, 'Home');
+    await expect.poll(() => listening('n')).toEqual(['tituloaviso1', 'tituloaviso2', 'tituloaviso3']);
+    await database.text(1, 'Ainda acompanhando.');
+    await expect.poll(() => subtitles(page)).toEqual(['"Ainda acompanhando."']);
+    await context.close();
+  });
+
+  it.each([
+    ['the network returns', () => window.dispatchEvent(new Event('online'))],
+    ['the app comes back to the foreground', () => document.dispatchEvent(new Event('visibilitychange'))],
+  ])('connects afresh when %s and the screen keeps following', async (_case, resume) => {
+    await database.reset({ titles: { 1: ['Ônibus'] } });
+    const { context, page } = await newPhone(browser);
+    const traffic = watchDatabaseTraffic(page);
+    await openNotices(page, 1);
+    expect(traffic.connections).toHaveLength(1);
+    await page.evaluate(resume);
+    await expect.poll(() => traffic.connections.length).toBe(2);
+    await expect.poll(() => traffic.connections[0]!.isClosed()).toBe(true);
+    await database.titles(1, ['Ônibus', 'Novo horário']);
+    await expect.poll(() => noticesScreen.labels(page)).toEqual([['Ônibus', 'Novo horário'], [], []]);
+    await context.close();
+  });
+
+  it('loads the database code only when the notices screen first opens', async () => {
+    await database.reset({ titles: { 1: ['Ônibus'] } });
+    const { context, page } = await newPhone(browser);
+    const scripts: Array<{ url: string; body: Promise<string> }> = [];
+    page.on('response', (response) => {
+      if (response.url().endsWith('.js')) scripts.push({ url: response.url(), body: response.text() });
+    });
+    const withSdk = async () => {
+      const found: string[] = [];
+      for (const { url, body } of scripts) if ((await body).includes('firebaseio.com')) found.push(url);
+      return found;
+    };
+    await openApp(page);
+    await chooseInMenu(page, 'Cronograma');
+    expect(scripts.length).toBeGreaterThan(0);
+    await expect(withSdk()).resolves.toEqual([]);
+    await chooseInMenu(page, 'Avisos');
+    await expect.poll(() => noticesScreen.buttons(page, 1).count()).toBe(1);
+    await expect(withSdk()).resolves.toHaveLength(1);
+    await context.close();
+  });
+});
