@@ -71,8 +71,8 @@ describe('map screen', () => {
       title: 'Mapa',
       subtitle: MAP_SUBTITLE,
       // No message: its area stays empty.
-      message: '',
-      buttons: ['OK'],
+      message: null,
+      buttons: ['Ok'],
     });
     const alert = page.locator('ion-alert');
     await expect(alert.evaluate((el) => (el as HTMLIonAlertElement).buttons)).resolves.toEqual(['Ok']);
@@ -87,8 +87,9 @@ describe('map screen', () => {
     await page.waitForTimeout(300);
     await expect(opened(page)).resolves.toEqual([]);
 
-    // A tap on the backdrop may close the dialog; otherwise its button does.
-    await page.locator('ion-alert').waitFor({ state: 'detached', timeout: 1000 }).catch(() => dialog.close(page, 'OK'));
+    // The tap did not close the dialog either: only its button does.
+    await expect(page.locator('ion-alert').count()).resolves.toBe(1);
+    await dialog.close(page, 'Ok');
     await tapCentre(page, korvi);
     await expect(opened(page)).resolves.toEqual([
       `https://www.google.com/maps/dir/?api=1&destination=${encodeURIComponent('KORVI Uberlândia')}`,
@@ -100,7 +101,7 @@ describe('map screen', () => {
     const { context, page } = await newPhone(browser);
     await openApp(page);
     await chooseInMenu(page, 'Como Chegar');
-    await dialog.close(page, 'OK');
+    await dialog.close(page, 'Ok');
     const content = await map.box(map.content(page));
     const picture = await map.box(page.locator('local-page .map-picture'));
     expect(content.width).toBe(PHONE_WIDTH);
@@ -127,7 +128,7 @@ describe('map screen', () => {
     const { context, page } = await phoneRecordingWindowOpen();
     await openApp(page);
     await chooseInMenu(page, 'Como Chegar');
-    await dialog.close(page, 'OK');
+    await dialog.close(page, 'Ok');
     const scroll = await map.scroll(page);
     expect([scroll.left, scroll.top]).toEqual([0, 0]);
     expect(scroll.room).toBeGreaterThan(PHONE_WIDTH);
@@ -157,7 +158,7 @@ describe('map screen', () => {
     // Chosen again, the screen is built anew: the dialog again, the map back at its top-left.
     await chooseInMenu(page, 'Como Chegar');
     await expect(dialog.read(page).then((shown) => shown.title)).resolves.toBe('Mapa');
-    await dialog.close(page, 'OK');
+    await dialog.close(page, 'Ok');
     const again = await map.scroll(page);
     expect([again.left, again.top]).toEqual([0, 0]);
     await context.close();
@@ -188,8 +189,8 @@ describe('bus screen', () => {
       title: 'Atenção',
       subtitle: BUS_SUBTITLE,
       // No message: its area stays empty.
-      message: '',
-      buttons: ['OK'],
+      message: null,
+      buttons: ['Ok'],
     });
     await expect(page.locator('ion-alert .alert-wrapper').evaluate((el) => getComputedStyle(el).backgroundColor)).resolves.toBe('rgb(46, 40, 71)');
 
@@ -202,8 +203,9 @@ describe('bus screen', () => {
     await page.waitForTimeout(500);
     expect(popups).toHaveLength(0);
 
-    // A tap on the backdrop may close the dialog; otherwise its button does.
-    await page.locator('ion-alert').waitFor({ state: 'detached', timeout: 1000 }).catch(() => dialog.close(page, 'OK'));
+    // The tap did not close the dialog either: only its button does.
+    await expect(page.locator('ion-alert').count()).resolves.toBe(1);
+    await dialog.close(page, 'Ok');
     const [popup] = await Promise.all([context.waitForEvent('page'), button.tap()]);
     await popup.waitForLoadState();
     expect(popup.url()).toBe(OPERATOR_SITE);
@@ -219,7 +221,7 @@ describe('bus screen', () => {
       ({ context, page } = await newPhone(browser));
       await openApp(page);
       await chooseInMenu(page, 'Horários de Ônibus');
-      await dialog.close(page, 'OK');
+      await dialog.close(page, 'Ok');
     });
     afterAll(async () => {
       await context?.close();

@@ -41,10 +41,10 @@ describe('notices screen', () => {
         cssClass: expect.stringContaining('myAvisos'),
         title: 'Aviso',
         subtitle: JSON.stringify(BUS),
-        message: '',
-        buttons: ['OK'],
+        message: null,
+        buttons: ['Ok'],
       });
-      await dialog.close(page, 'OK');
+      await dialog.close(page, 'Ok');
     }
     await noticesScreen.buttons(page, 1).first().click();
     const picture = await page.locator('ion-alert .alert-wrapper').evaluate(async (wrapper) => {
@@ -101,7 +101,7 @@ describe('notice text watches', () => {
     for (const button of await noticesScreen.buttons(page, 1).all()) {
       await button.click();
       await dialog.read(page);
-      await dialog.close(page, 'OK');
+      await dialog.close(page, 'Ok');
     }
     await chooseInMenu(page, 'Telefones Úteis');
     await database.text(1, 'Ônibus cancelado hoje.');
@@ -120,7 +120,7 @@ describe('database connection', () => {
     await openNotices(page, 1);
     await noticesScreen.buttons(page, 1).click();
     await dialog.read(page);
-    await dialog.close(page, 'OK');
+    await dialog.close(page, 'Ok');
     const listening = (action: string) => traffic.frames.filter((f) => f.action === action).map((f) => f.path).sort();
     expect(listening('q')).toEqual(['textoaviso1/texto', 'tituloaviso1', 'tituloaviso2', 'tituloaviso3']);
     expect(listening('n')).toEqual([]);

@@ -44,13 +44,13 @@ describe('offline', () => {
       await chooseInMenu(page, title);
       await expect(shownScreen(page)).resolves.toBe(tag);
       // the opening dialogs of the map and bus screens
-      while (await page.locator('ion-alert').count()) await dialog.close(page, 'OK');
+      while (await page.locator('ion-alert').count()) await dialog.close(page, 'Ok');
       if (tag === 'cronograma-page') {
         await schedule.ready(page);
         await expect(schedule.cardTitles(page)).resolves.not.toHaveLength(0);
         await page.locator('app-nav .activity-card .card-time').first().click();
-        await expect(dialog.read(page)).resolves.toMatchObject({ buttons: ['VOLTAR'] });
-        await dialog.close(page, 'VOLTAR');
+        await expect(dialog.read(page)).resolves.toMatchObject({ buttons: ['Voltar'] });
+        await dialog.close(page, 'Voltar');
         const star = page.locator('app-nav .activity-card .card-star').first();
         await star.click();
         await expect.poll(() => star.getAttribute('class')).toContain('card-star100');

@@ -66,11 +66,11 @@ describe('schedule screen', () => {
       title: 'Oficina <b>negrito</b>',
       subtitle: 'Oficina',
       message: 'Local: Sala 3\nDuração: 2h\n\nTinta <img src=x onerror="window.hacked=1"> “à base” d’água 🎨',
-      buttons: ['VOLTAR'],
+      buttons: ['Voltar'],
     });
     await expect(page.locator('ion-alert img, ion-alert b').count()).resolves.toBe(0);
     await expect(page.evaluate(() => (window as { hacked?: number }).hacked)).resolves.toBeUndefined();
-    await dialog.close(page, 'VOLTAR');
+    await dialog.close(page, 'Voltar');
     await expect(schedule.cardTitles(page)).resolves.toEqual(['Oficina <b>negrito</b>']);
     await context.close();
   });

@@ -48,7 +48,7 @@ export const dialog = {
       cssClass: (await alert.getAttribute('class')) ?? '',
       title: await alert.locator('.alert-title').innerText(),
       subtitle: (await alert.locator('.alert-sub-title').count()) ? await alert.locator('.alert-sub-title').innerText() : null,
-      message: (await alert.locator('.alert-message').count()) ? await alert.locator('.alert-message').innerText() : null,
+      message: (await alert.locator('.alert-message').count()) ? (await alert.locator('.alert-message').innerText()) || null : null,
       buttons: await alert.locator('.alert-button').allInnerTexts(),
     };
   },
