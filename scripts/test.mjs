@@ -1,6 +1,9 @@
 // Runs every test: the logic tests and the browser tests against the built app.
 // The browser tests need Debian's Chromium; as root it is installed when missing.
 import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { findChromium } from './find-chromium.mjs';
 
 function run(command, args) {
@@ -18,4 +21,12 @@ if (findChromium() === null) {
   }
 }
 
-process.exit(run('npx', ['vitest', 'run', ...process.argv.slice(2)]));
+const report = join(mkdtempSync(join(tmpdir(), 'tramelo-tests-')), 'report.json');
+const status = run('npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${report}`, ...process.argv.slice(2)]);
+try {
+  const { numPassedTests, numFailedTests, numPendingTests } = JSON.parse(readFileSync(report, 'utf8'));
+  console.log(`${numPassedTests} passed, ${numFailedTests} failed${numPendingTests ? `, ${numPendingTests} skipped` : ''}`);
+} catch {
+  // no report: the runner failed before testing; its own output says why
+}
+process.exit(status);

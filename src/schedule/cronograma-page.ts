@@ -170,7 +170,7 @@ export class CronogramaPage extends Page {
     const starred = this.starred(activity);
     return html`<ion-card class="activity-card">
       <div class="card-text" @click=${() => this.presentAlert(index)}>
-        <h2>${activity.title}</h2>
+        <h2><button type="button" class="card-open">${activity.title}</button></h2>
         ${activity.subtitle ? html`<p>${activity.subtitle}</p>` : nothing}
       </div>
       <div class="card-side">

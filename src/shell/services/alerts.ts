@@ -39,8 +39,6 @@ export class IonicAlertService implements AlertService {
       message: options.message === undefined ? undefined : messageText(options.message),
       buttons: options.buttons,
       cssClass: options.cssClass,
-      // Modal: only its buttons close it.
-      backdropDismiss: false,
     });
     await alert.present();
   }

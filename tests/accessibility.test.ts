@@ -1,0 +1,99 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { accessibilityViolations } from './support/axe';
+import { launchBrowser, newPhone, openApp } from './support/browser';
+import { chooseInMenu, dialog, schedule } from './support/screens';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+/**
+ * What the app's fixed look rules out, and so is not checked: the eight
+ * dimmed days of the strip are drawn at 40 % opacity, below the contrast a
+ * check asks for, and the bus timetable's row kinds have fixed heading
+ * levels (venue 2 or 3, day 4, direction 5) that skip a level.
+ */
+async function violationsOf(page: Page) {
+  const found = await accessibilityViolations(page, (await page.locator('onibus-page').count()) ? ['heading-order'] : []);
+  const kept = [];
+  for (const violation of found) {
+    const targets = [];
+    for (const target of violation.targets) {
+      const dimmed = await page.evaluate((selector) => document.querySelector(selector)?.closest('.date40') != null, target);
+      if (!(violation.id === 'color-contrast' && dimmed)) targets.push(target);
+    }
+    if (targets.length > 0) kept.push({ ...violation, targets });
+  }
+  return kept;
+}
+
+describe('accessibility', () => {
+  it.each([
+    ['Home', 'home-page'],
+    ['Cronograma', 'cronograma-page'],
+    ['Favoritos', 'favoritos-page'],
+    ['Como Chegar', 'local-page'],
+    ['Avisos', 'avisos-page'],
+    ['Horários de Ônibus', 'onibus-page'],
+    ['Telefones Úteis', 'telefone-page'],
+    ['Notificações', 'notificacoes-page'],
+    ['Patrocinadores', 'patrocinadores-page'],
+  ])('"%s" breaks no accessibility rule', async (title, tag) => {
+    const { context, page } = await newPhone(browser, { now: new Date('2018-07-10T09:00:00-03:00') });
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.favs', JSON.stringify([0, 42])));
+    await openApp(page);
+    await chooseInMenu(page, title);
+    await page.locator(`app-nav > ${tag}`).waitFor();
+    if (tag === 'cronograma-page' || tag === 'favoritos-page') await schedule.ready(page);
+    await page.waitForTimeout(400);
+    while (await page.locator('ion-alert').count()) await dialog.close(page, 'Ok');
+    await expect(violationsOf(page)).resolves.toEqual([]);
+    await context.close();
+  });
+
+  it('names every icon-only control in Portuguese and exposes the state of days and stars', async () => {
+    const { context, page } = await newPhone(browser, { now: new Date('2018-07-10T09:00:00-03:00') });
+    await openApp(page);
+    await expect(page.getByRole('button', { name: 'Abrir menu' }).count()).resolves.toBe(1);
+    await chooseInMenu(page, 'Cronograma');
+    await schedule.ready(page);
+    const days = page.getByRole('group', { name: 'Dias do encontro' }).getByRole('button');
+    await expect(days.count()).resolves.toBe(9);
+    await expect(page.getByRole('button', { name: 'TER 10', pressed: true }).count()).resolves.toBe(1);
+    await expect(page.getByRole('button', { pressed: true }).filter({ hasText: /^\s*\w{3}\s+\d+\s*$/ }).count()).resolves.toBe(1);
+
+    const firstStar = page.getByRole('button', { name: /^Favorito: / }).first();
+    await expect(firstStar.getAttribute('aria-pressed')).resolves.toBe('false');
+    await firstStar.click();
+    await expect.poll(() => firstStar.getAttribute('aria-pressed')).toBe('true');
+    await expect(page.getByRole('button', { name: 'TER 10, com favoritos' }).count()).resolves.toBe(1);
+
+    // The strip works from the keyboard.
+    await page.getByRole('button', { name: 'QUA 11' }).focus();
+    await page.keyboard.press('Enter');
+    await expect(schedule.venue(page)).resolves.toBe('KORVI');
+    await expect(page.getByRole('button', { name: 'QUA 11', pressed: true }).count()).resolves.toBe(1);
+    await context.close();
+  });
+
+  it('moves focus into a dialog and back to the card that opened it', async () => {
+    const { context, page } = await newPhone(browser, { now: new Date('2018-07-10T09:00:00-03:00') });
+    await openApp(page);
+    await chooseInMenu(page, 'Cronograma');
+    await schedule.ready(page);
+    const opener = page.locator('app-nav .activity-card .card-open').first();
+    await opener.focus();
+    await page.keyboard.press('Enter');
+    await page.locator('ion-alert .alert-wrapper').waitFor();
+    await expect.poll(() => page.evaluate(() => document.activeElement?.closest('ion-alert') !== null)).toBe(true);
+    await page.keyboard.press('Escape');
+    await page.waitForFunction(() => document.querySelectorAll('ion-alert').length === 0);
+    await expect(page.evaluate(() => document.activeElement?.classList.contains('card-open'))).resolves.toBe(true);
+    await context.close();
+  });
+});
