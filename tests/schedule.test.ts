@@ -131,3 +131,25 @@ describe('favourites screen', () => {
     await context.close();
   });
 });
+
+describe('a programme that fails to load', () => {
+  it.each([
+    ['a 404', { status: 404, body: 'não encontrado' }],
+    ['broken JSON', { status: 200, body: '{"events": [' }],
+  ])('after %s shows no error, leaves the days usable and empty, and the menu working', async (_case, answer) => {
+    const { context, page } = await newPhone(browser, { now: JULY_10 });
+    const errors: string[] = [];
+    page.on('console', (message) => message.type() === 'error' && errors.push(message.text()));
+    await page.route('**/assets/data/data.json', (route) => route.fulfill({ status: answer.status, body: answer.body }));
+    await openSchedule(page);
+    await expect(schedule.selectedDay(page)).resolves.toBe('10');
+    await expect(schedule.cardTitles(page)).resolves.toEqual([]);
+    await schedule.tapDay(page, 12);
+    await expect(schedule.venue(page)).resolves.toBe('KORVI');
+    await expect(page.locator('ion-alert').count()).resolves.toBe(0);
+    expect(errors.filter((line) => line.includes('Trying to find fil at') || line.includes('JSON'))).toHaveLength(1);
+    await chooseInMenu(page, 'Telefones Úteis');
+    await expect(page.locator('telefone-page').count()).resolves.toBe(1);
+    await context.close();
+  });
+});
