@@ -217,12 +217,16 @@ const scores = { performance: [], accessibility: [], 'best-practices': [] };
 for (let run = 1; run <= LIGHTHOUSE_RUNS; run++) {
   process.stdout.write(`lighthouse ${run}/${LIGHTHOUSE_RUNS}\r`);
   const report = join(benchDir, `lighthouse-${run}.json`);
-  const flags = ['--headless=new', '--disable-gpu', '--no-first-run', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])];
+  const flags = [
+    '--headless=new', '--disable-gpu', '--no-first-run', '--disable-background-networking',
+    '--disable-component-update', '--disable-sync', '--disable-quic',
+    ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+  ];
   const result = spawnSync(
     'npx',
     ['--yes', 'lighthouse@12.2.3', url, '--quiet', '--output=json', `--output-path=${report}`,
       '--only-categories=performance,accessibility,best-practices', `--chrome-flags=${flags.join(' ')}`],
-    { env: { ...process.env, CHROME_PATH: executablePath }, stdio: ['ignore', 'ignore', 'inherit'] },
+    { env: { ...process.env, CHROME_PATH: executablePath }, stdio: ['ignore', 'ignore', 'inherit'], timeout: 180_000 },
   );
   if (result.status !== 0) {
     console.error('lighthouse failed; its scores are left out');
