@@ -2,6 +2,16 @@ import { readFileSync } from 'node:fs';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { checkProgramme, DEFAULT_FILE } from './scripts/check-programme.mjs';
+import { THEME_TEXT } from './src/shell/theme.ts';
+
+/** The first paint's copy of the home screen gets the theme text from the one place it is kept. */
+function homeTheme(): Plugin {
+  const escape = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+  return {
+    name: 'home-theme',
+    transformIndexHtml: (html) => html.replace('<!--theme-->', escape(THEME_TEXT)),
+  };
+}
 
 /** No production build ships a broken programme. */
 function programmeCheck(): Plugin {
@@ -22,6 +32,7 @@ export default defineConfig({
   base: './',
   plugins: [
     programmeCheck(),
+    homeTheme(),
     // Offline first: the service worker precaches the whole build (screens, programme,
     // fonts, pictures). A new build waits until every window of the old one has closed,
     // so each launch runs one build's files, never a mix.

@@ -2,7 +2,7 @@
 // it in Debian's Chromium as a phone with the CPU slowed four times. Prints one table of
 // medians and writes it to bench/results/. Asserts nothing.
 //   BENCH_RUNS (10)  runs per figure      LIGHTHOUSE_RUNS (10)  0 skips Lighthouse
-import { execFileSync, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { cpus, tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -56,6 +56,9 @@ const browser = await chromium.launch({
   executablePath,
   args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
 });
+
+const runCommand = (command, args, options) =>
+  new Promise((resolve) => spawn(command, args, options).on('close', (code) => resolve(code)).on('error', () => resolve(1)));
 
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -222,13 +225,14 @@ for (let run = 1; run <= LIGHTHOUSE_RUNS; run++) {
     '--disable-component-update', '--disable-sync', '--disable-quic',
     ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
   ];
-  const result = spawnSync(
+  // Asynchronously: the servers that Lighthouse loads from run in this process.
+  const status = await runCommand(
     'npx',
     ['--yes', 'lighthouse@12.2.3', url, '--quiet', '--output=json', `--output-path=${report}`,
       '--only-categories=performance,accessibility,best-practices', `--chrome-flags=${flags.join(' ')}`],
     { env: { ...process.env, CHROME_PATH: executablePath }, stdio: ['ignore', 'ignore', 'inherit'], timeout: 180_000 },
   );
-  if (result.status !== 0) {
+  if (status !== 0) {
     console.error('lighthouse failed; its scores are left out');
     break;
   }

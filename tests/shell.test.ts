@@ -1,6 +1,6 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, newPhone, openApp } from './support/browser';
+import { appUrl, launchBrowser, newPhone, openApp } from './support/browser';
 import { chooseInMenu, shownScreen } from './support/screens';
 
 let browser: Browser;
@@ -93,4 +93,32 @@ describe('side menu', () => {
     await expect(first!.evaluate((el) => el.isConnected)).resolves.toBe(false);
     await context.close();
   });
+});
+
+describe('first paint', () => {
+  it.each(['android', 'ios', 'desktop'] as const)(
+    'on %s paints the home screen from the HTML at the places the app then draws it, and goes once the app is up',
+    async (device) => {
+      const { context, page } = await newPhone(browser, { device });
+      const places = (root: string) =>
+        page.evaluate(
+          (r) =>
+            ['.home-art', 'h1', '.home-card p'].map((selector) => {
+              const box = document.querySelector(`${r} ${selector}`)!.getBoundingClientRect();
+              return [Math.round(box.x), Math.round(box.y), Math.round(box.width)];
+            }),
+          root,
+        );
+      await page.route('**/build/index-*.js', (route) => route.abort());
+      await page.goto(appUrl());
+      await page.locator('#boot .home-card p').waitFor();
+      const painted = await places('#boot');
+      await expect(page.locator('#boot .home-card p').innerText()).resolves.toMatch(/^Tramar é cruzar fios .* Juntos, somos TRAMELO\.$/);
+      await page.unroute('**/build/index-*.js');
+      await openApp(page);
+      await page.waitForFunction(() => document.getElementById('boot') === null);
+      await expect(places('home-page')).resolves.toEqual(painted);
+      await context.close();
+    },
+  );
 });

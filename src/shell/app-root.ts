@@ -26,6 +26,13 @@ export interface SideMenu {
   close(): Promise<unknown>;
 }
 
+/** Takes away index.html's copy of the home screen once the app's own has been painted. */
+function removeFirstPaint(): void {
+  const boot = document.getElementById('boot');
+  if (boot === null) return;
+  requestAnimationFrame(() => requestAnimationFrame(() => boot.remove()));
+}
+
 /**
  * The root of the app: the side menu and the navigation root, in which
  * exactly one screen is shown. There is no back stack: every menu choice
@@ -81,7 +88,7 @@ export class AppRoot extends LitElement {
   protected override firstUpdated(): void {
     this.nav = this.querySelector('app-nav') as unknown as NavRoot;
     this.menu = this.querySelector('ion-menu') as unknown as SideMenu;
-    void this.nav.setRoot(new this.rootPage(this.services));
+    void this.nav.setRoot(new this.rootPage(this.services)).then(() => removeFirstPaint());
     // Once the home screen is up and the phone is idle, fetch the other screens' code,
     // so that the first opening of each does not wait for it.
     const prefetch = () => this.pages.forEach((page) => void page.component().catch(() => undefined));
