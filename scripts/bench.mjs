@@ -132,17 +132,22 @@ for (let run = 1; run <= RUNS; run++) {
     const loaded = [];
     page.on('response', (response) => {
       const type = response.request().resourceType();
-      if (type === 'script' || type === 'stylesheet') loaded.push({ type, path: pathOf(response.url()) });
+      if (type === 'script' || type === 'stylesheet') {
+        loaded.push({ type, path: pathOf(response.url()), startedAt: response.request().timing().startTime });
+      }
     });
     await page.goto(url);
     await page.waitForFunction(() => window.__homeShownAt !== undefined);
-    const { home, fcp } = await page.evaluate(() => ({
+    const { home, fcp, origin } = await page.evaluate(() => ({
       home: window.__homeShownAt,
       fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+      origin: performance.timeOrigin,
     }));
     samples.home.push(home);
     samples.fcp.push(fcp);
-    const atStart = [...loaded];
+    // What the home screen needed: the requests started before it showed.
+    await page.waitForTimeout(200);
+    const atStart = loaded.filter((r) => r.startedAt <= origin + home);
     samples.homeJs.push(atStart.filter((r) => r.type === 'script').reduce((sum, r) => sum + gzipBytes(r.path), 0));
     samples.homeCss.push(atStart.filter((r) => r.type === 'stylesheet').reduce((sum, r) => sum + gzipBytes(r.path), 0));
 

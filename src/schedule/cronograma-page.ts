@@ -4,7 +4,6 @@ import { eventsOf, PROGRAMME_PATH, type Activity } from '../data/activity';
 import type { DataFinder } from '../data/data-finder';
 import { isMeetingDay } from '../data/edition';
 import { refreshOnOpening } from '../reminders/reminders';
-import { defineLazily } from '../shell/lazy-elements';
 import { Page, titleBar } from '../shell/page';
 import type { AppServices } from '../shell/services';
 import type { AlertService } from '../shell/services/alerts';
@@ -41,7 +40,6 @@ export class CronogramaPage extends Page {
     this.notifications = services.notifications;
     this.alerts = services.alerts;
     this.today = services.clock.dayOfMonth();
-    void defineLazily('ion-card', () => import('@ionic/core/components/ion-card.js'));
     this.start();
   }
 
@@ -168,7 +166,7 @@ export class CronogramaPage extends Page {
 
   private renderCard(activity: Activity, index: number) {
     const starred = this.starred(activity);
-    return html`<ion-card class="activity-card">
+    return html`<article class="activity-card">
       <div class="card-text" @click=${() => this.presentAlert(index)}>
         <h2><button type="button" class="card-open">${activity.title}</button></h2>
         ${activity.subtitle ? html`<p>${activity.subtitle}</p>` : nothing}
@@ -185,6 +183,6 @@ export class CronogramaPage extends Page {
           <img src="assets/img/icones/estrela.png" width="24" height="24" alt="" />
         </button>
       </div>
-    </ion-card>`;
+    </article>`;
   }
 }

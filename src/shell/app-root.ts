@@ -26,11 +26,14 @@ export interface SideMenu {
   close(): Promise<unknown>;
 }
 
-/** Takes away index.html's copy of the home screen once the app's own has been painted. */
-function removeFirstPaint(): void {
-  const boot = document.getElementById('boot');
-  if (boot === null) return;
-  requestAnimationFrame(() => requestAnimationFrame(() => boot.remove()));
+/** Runs `then` once what has been rendered so far is on the screen. */
+function afterPaint(then: () => void): void {
+  requestAnimationFrame(() => requestAnimationFrame(then));
+}
+
+function whenIdle(then: () => void): void {
+  if ('requestIdleCallback' in window) requestIdleCallback(then, { timeout: 3000 });
+  else setTimeout(then, 1000);
 }
 
 /**
@@ -88,12 +91,14 @@ export class AppRoot extends LitElement {
   protected override firstUpdated(): void {
     this.nav = this.querySelector('app-nav') as unknown as NavRoot;
     this.menu = this.querySelector('ion-menu') as unknown as SideMenu;
-    void this.nav.setRoot(new this.rootPage(this.services)).then(() => removeFirstPaint());
-    // Once the home screen is up and the phone is idle, fetch the other screens' code,
-    // so that the first opening of each does not wait for it.
-    const prefetch = () => this.pages.forEach((page) => void page.component().catch(() => undefined));
-    if ('requestIdleCallback' in window) requestIdleCallback(prefetch, { timeout: 3000 });
-    else setTimeout(prefetch, 1000);
+    void this.nav.setRoot(new this.rootPage(this.services)).then(() =>
+      afterPaint(() => {
+        document.getElementById('boot')?.remove();
+        // With the home screen up, fetch the other screens' code when the phone is idle,
+        // so that the first opening of each does not wait for it.
+        whenIdle(() => this.pages.forEach((page) => void page.component().catch(() => undefined)));
+      }),
+    );
   }
 
   protected override render() {

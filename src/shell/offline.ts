@@ -12,6 +12,7 @@ export function keepAvailableOffline(): void {
     void import('virtual:pwa-register')
       .then(({ registerSW }) => registerSW({ immediate: true }))
       .catch((error: unknown) => console.error(error));
-  if (document.readyState === 'complete') register();
-  else window.addEventListener('load', register, { once: true });
+  const soon = () => ('requestIdleCallback' in window ? requestIdleCallback(register, { timeout: 5000 }) : setTimeout(register, 2000));
+  if (document.readyState === 'complete') soon();
+  else window.addEventListener('load', soon, { once: true });
 }

@@ -1,5 +1,5 @@
 // Logic tests run without Ionic's components: the lazily defined ones get
 // plain stand-ins, so a screen's definition request finds them in place.
-for (const tag of ['ion-card', 'ion-toggle', 'ion-alert', 'ion-button']) {
+for (const tag of ['ion-toggle', 'ion-alert', 'ion-button']) {
   if (typeof customElements !== 'undefined' && !customElements.get(tag)) customElements.define(tag, class extends HTMLElement {});
 }
