@@ -4,9 +4,6 @@ import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app
 import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
 import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
 import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
-import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
-import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-label.js';
-import { defineCustomElement as defineList } from '@ionic/core/components/ion-list.js';
 import { defineCustomElement as defineMenu } from '@ionic/core/components/ion-menu.js';
 import { defineCustomElement as defineMenuButton } from '@ionic/core/components/ion-menu-button.js';
 import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js';
@@ -26,10 +23,12 @@ initialize({ mode: 'md', swipeBackEnabled: false, innerHTMLTemplatesEnabled: fal
 addIcons({ home, calendar, star, pin, warning, time, call, notifications, briefcase, menu });
 for (const define of [
   defineApp, defineMenu, defineContent, defineHeader, defineToolbar, defineButtons,
-  defineMenuButton, defineTitle, defineList, defineItem, defineLabel, defineIcon,
+  defineMenuButton, defineTitle, defineIcon,
 ]) {
   define();
 }
 
 document.body.append(new AppRoot(createAppServices()));
+// The side menu's rows are hidden at start: their components are defined right after the first frame.
+requestAnimationFrame(() => setTimeout(() => void import('./shell/menu-elements')));
 keepAvailableOffline();
