@@ -2,7 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { accessibilityViolations } from './support/axe';
 import { launchBrowser, newPhone, openApp } from './support/browser';
-import { chooseInMenu, dialog, schedule } from './support/screens';
+import { chooseInMenu, dialog, MENU_SCREENS, schedule } from './support/screens';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -33,17 +33,7 @@ async function violationsOf(page: Page) {
 }
 
 describe('accessibility', () => {
-  it.each([
-    ['Home', 'home-page'],
-    ['Cronograma', 'cronograma-page'],
-    ['Favoritos', 'favoritos-page'],
-    ['Como Chegar', 'local-page'],
-    ['Avisos', 'avisos-page'],
-    ['Horários de Ônibus', 'onibus-page'],
-    ['Telefones Úteis', 'telefone-page'],
-    ['Notificações', 'notificacoes-page'],
-    ['Patrocinadores', 'patrocinadores-page'],
-  ])('"%s" breaks no accessibility rule', async (title, tag) => {
+  it.each(MENU_SCREENS)('"%s" breaks no accessibility rule', async (title, tag) => {
     const { context, page } = await newPhone(browser, { now: new Date('2018-07-10T09:00:00-03:00') });
     await page.addInitScript(() => localStorage.setItem('CapacitorStorage.favs', JSON.stringify([0, 42])));
     await openApp(page);

@@ -1,7 +1,7 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { appUrl, launchBrowser, newPhone, openApp, shellShown } from './support/browser';
-import { chooseInMenu, dialog, schedule, shownScreen } from './support/screens';
+import { chooseInMenu, dialog, MENU_SCREENS, schedule, shownScreen } from './support/screens';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -11,17 +11,8 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const SCREENS = [
-  ['Cronograma', 'cronograma-page'],
-  ['Favoritos', 'favoritos-page'],
-  ['Como Chegar', 'local-page'],
-  ['Avisos', 'avisos-page'],
-  ['Horários de Ônibus', 'onibus-page'],
-  ['Telefones Úteis', 'telefone-page'],
-  ['Notificações', 'notificacoes-page'],
-  ['Patrocinadores', 'patrocinadores-page'],
-  ['Home', 'home-page'],
-] as const;
+// Home last: the walk starts there.
+const SCREENS = [...MENU_SCREENS.slice(1), MENU_SCREENS[0]];
 
 describe('offline', () => {
   it('after one visit, opens and works with the network off', async () => {

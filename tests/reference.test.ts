@@ -2,6 +2,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, newPhone, openApp, type Device } from './support/browser';
 import { chooseInMenu } from './support/screens';
+import { LISTED_SPONSOR_ROWS } from '../src/reference/listed-sponsors';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -76,27 +77,7 @@ describe('useful phones screen', () => {
   });
 });
 
-/** The sponsors' rows as listed: a heading, or the logo numbers left to right. */
-const SPONSOR_ROWS: Array<string | number[]> = [
-  'DESENVOLVIDO POR',
-  [19],
-  'PATROCINADORES',
-  [3, 4],
-  [8, 6],
-  [7],
-  [9, 13],
-  [11, 10],
-  [29],
-  'APOIADORES',
-  [14, 15],
-  [16, 18],
-  [17, 28],
-  [21, 20],
-  'CO-REALIZADORES',
-  [22, 23],
-  [25, 24],
-  [26],
-];
+const SPONSOR_ROWS = LISTED_SPONSOR_ROWS;
 
 /** Opens the sponsors screen; a desktop browser shows no menu button, so its menu is opened directly. */
 async function openSponsors(page: Page, device: Device) {

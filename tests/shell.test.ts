@@ -1,7 +1,7 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { appUrl, launchBrowser, newPhone, openApp } from './support/browser';
-import { chooseInMenu, shownScreen } from './support/screens';
+import { chooseInMenu, MENU_SCREENS, shownScreen } from './support/screens';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -11,17 +11,7 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const MENU = [
-  'Home',
-  'Cronograma',
-  'Favoritos',
-  'Como Chegar',
-  'Avisos',
-  'Horários de Ônibus',
-  'Telefones Úteis',
-  'Notificações',
-  'Patrocinadores',
-];
+const MENU = MENU_SCREENS.map(([title]) => title);
 
 describe('home screen', () => {
   it.each([

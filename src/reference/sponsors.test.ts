@@ -1,6 +1,7 @@
 import { existsSync } from 'node:fs';
 import { afterEach, describe, expect, it } from 'vitest';
 import { fakeServices } from '../testing/fake-services';
+import { LISTED_SPONSOR_ROWS } from './listed-sponsors';
 import { PatrocinadoresPage } from './patrocinadores-page';
 import { DEVELOPER_SITE, LOGO_FOLDER, SPONSOR_ROWS, type SponsorRow } from './sponsors';
 
@@ -8,27 +9,7 @@ afterEach(() => {
   document.body.innerHTML = '';
 });
 
-/** The rows as listed: a heading, or the logo numbers left to right. */
-const LISTED: Array<string | number[]> = [
-  'DESENVOLVIDO POR',
-  [19],
-  'PATROCINADORES',
-  [3, 4],
-  [8, 6],
-  [7],
-  [9, 13],
-  [11, 10],
-  [29],
-  'APOIADORES',
-  [14, 15],
-  [16, 18],
-  [17, 28],
-  [21, 20],
-  'CO-REALIZADORES',
-  [22, 23],
-  [25, 24],
-  [26],
-];
+const LISTED = LISTED_SPONSOR_ROWS;
 
 const listedForm = (row: SponsorRow) =>
   row.kind === 'heading' ? row.text : row.logos.map((logo) => Number(/^Artboard(\d+)\.png$/.exec(logo.file)?.[1]));

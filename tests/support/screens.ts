@@ -1,5 +1,18 @@
 import type { Page } from 'playwright-core';
 
+/** The side menu's entries and the screen each opens, in menu order. */
+export const MENU_SCREENS = [
+  ['Home', 'home-page'],
+  ['Cronograma', 'cronograma-page'],
+  ['Favoritos', 'favoritos-page'],
+  ['Como Chegar', 'local-page'],
+  ['Avisos', 'avisos-page'],
+  ['Horários de Ônibus', 'onibus-page'],
+  ['Telefones Úteis', 'telefone-page'],
+  ['Notificações', 'notificacoes-page'],
+  ['Patrocinadores', 'patrocinadores-page'],
+] as const;
+
 /** Opens the side menu from the shown screen's menu button and chooses an entry. */
 export async function chooseInMenu(page: Page, title: string): Promise<void> {
   await page.locator('app-nav > .ion-page ion-menu-button').first().click();
