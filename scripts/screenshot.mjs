@@ -1,28 +1,19 @@
 // Takes phone-sized screenshots of the built app's screens: node scripts/screenshot.mjs [outdir] [menu titles...]
-import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 import { preview } from 'vite';
+import { deviceContext } from './devices.mjs';
+import { findChromium } from './find-chromium.mjs';
 
 const [outDir = 'screenshots', ...titles] = process.argv.slice(2);
 mkdirSync(outDir, { recursive: true });
 const server = await preview({ logLevel: 'warn', preview: { port: 0, strictPort: false } });
 const { port } = server.httpServer.address();
 const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim(),
+  executablePath: findChromium(),
 });
 const device = process.env.DEVICE ?? 'android';
-const context = await browser.newContext({
-  viewport: { width: 360, height: 740 },
-  deviceScaleFactor: 2,
-  isMobile: true,
-  hasTouch: true,
-  locale: 'pt-BR',
-  userAgent:
-    device === 'ios'
-      ? 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.5 Mobile/15E148 Safari/604.1'
-      : 'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0.0.0 Mobile Safari/537.36',
-});
+const context = await browser.newContext(deviceContext(device));
 const page = await context.newPage();
 if (process.env.DAY) await page.clock.install({ time: new Date(`2018-07-${process.env.DAY.padStart(2, '0')}T09:00:00`) });
 await page.goto(`http://127.0.0.1:${port}/`);

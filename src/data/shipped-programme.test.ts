@@ -1,18 +1,12 @@
 // @vitest-environment node
 import { describe, it, expect } from 'vitest';
 import { readFileSync } from 'node:fs';
+import type { Activity } from './activity';
 
 // The programme file shipped in public/, as built by scripts/content/build-programme.mjs.
 // Runs under Node: node:fs does not accept happy-dom's URL objects.
 
-interface Item {
-  id: number;
-  title: string;
-  subtitle: string;
-  txt: string;
-  day: number;
-  hour: number;
-}
+type Item = Activity;
 
 const raw = readFileSync(new URL('../../public/assets/data/data.json', import.meta.url), 'utf8');
 const programme = JSON.parse(raw) as { events: Item[]; config: Record<string, unknown> };
