@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { checkProgramme, DEFAULT_FILE } from './scripts/check-programme.mjs';
-import { THEME_TEXT } from './src/shell/theme.ts';
+import { THEME_TEXT } from './src/edition/theme.ts';
 
 /** The first paint's copy of the home screen gets the theme text from the one place it is kept. */
 function homeTheme(): Plugin {

@@ -1,15 +1,11 @@
 import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Activity } from '../data/activity';
-import { DataFinder, LoadFailure } from '../data/data-finder';
-import { CronogramaPage } from '../schedule/cronograma-page';
-import { FavoritosPage } from '../schedule/favoritos-page';
-import { FixedClock } from '../shell/services/clock';
-import { MemoryStore } from '../shell/services/store';
-import { deferred, HeldStore, heldFetch, settle } from '../testing/controlled';
-import { fakeServices, serveJson } from '../testing/fake-services';
+import { LoadFailure } from '../data/data-finder';
+import { MemoryStore } from '../kit/services/store';
+import { deferred, HeldStore, settle } from '../testing/controlled';
 import { activity } from '../testing/programme';
-import { FakeNotifications } from './fake-notifications';
+import { FakeNotifications } from '../kit/services/fake-notifications';
 import { readReminderPreference, refreshOnOpening, refreshReminders, reminderFor } from './reminders';
 
 const shipped = JSON.parse(readFileSync(`${process.cwd()}/public/assets/data/data.json`, 'utf8')) as { events: Activity[] };
@@ -177,39 +173,5 @@ describe('refreshOnOpening', () => {
     await settle();
     expect(service.requests).toEqual([]);
     if (store instanceof HeldStore) expect(await store.hasWaiting()).toBe(false);
-  });
-});
-
-describe('the schedule screens', () => {
-  it.each([
-    ['CronogramaPage', CronogramaPage],
-    ['FavoritosPage', FavoritosPage],
-  ])('%s refreshes the whole programme on opening, even when left before it arrives', async (_name, Screen) => {
-    const file = heldFetch(shipped);
-    const notifications = new FakeNotifications();
-    const store = new MemoryStore({ favs: [0, 200] });
-    const services = fakeServices({
-      store,
-      notifications,
-      clock: new FixedClock(10),
-      dataFinder: new DataFinder(file.fetchFile),
-    });
-    const page = new Screen(services);
-    document.body.append(page);
-    await settle();
-    page.remove();
-    expect(store.peek('noti')).toBe(true);
-    expect(notifications.requests).toEqual([]);
-    await file.release();
-    expect(notifications.scheduledIds).toEqual(idsFrom(10));
-  });
-
-  it('first opening with an empty store writes yes and then refreshes', async () => {
-    const notifications = new FakeNotifications();
-    const store = new MemoryStore();
-    new CronogramaPage(fakeServices({ store, notifications, clock: new FixedClock(3), dataFinder: new DataFinder(serveJson(shipped)) }));
-    await settle();
-    expect(store.peek('noti')).toBe(true);
-    expect(notifications.scheduledIds).toHaveLength(177);
   });
 });

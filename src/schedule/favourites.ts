@@ -1,4 +1,4 @@
-import type { KeyValueStore } from '../shell/services/store';
+import type { KeyValueStore } from '../kit/services/store';
 
 /** Device-store key of the favourites list. */
 export const FAVS_KEY = 'favs';

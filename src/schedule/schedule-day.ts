@@ -1,5 +1,5 @@
 import type { Activity } from '../data/activity';
-import { EDITION, isMeetingDay } from '../data/edition';
+import { EDITION, isMeetingDay } from '../edition/dates';
 
 /** One entry of the day strip. */
 export interface ScheduleDay {

@@ -1,7 +1,7 @@
 import { html } from 'lit';
 import { customElement } from 'lit/decorators.js';
-import { Page, platformHeader } from './page';
-import { THEME_TEXT } from './theme';
+import { Page, platformHeader } from '../kit/page';
+import { THEME_TEXT } from '../edition/theme';
 
 @customElement('home-page')
 export class HomePage extends Page {
