@@ -1,4 +1,4 @@
-import meeting from './meeting.json';
+import meeting from './meeting.json' with { type: 'json' };
 
 /** How the app names and colours itself: the manifest, the page title, the native shells. */
 export const APP_IDENTITY = {

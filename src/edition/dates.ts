@@ -1,4 +1,4 @@
-import meeting from './meeting.json';
+import meeting from './meeting.json' with { type: 'json' };
 
 /** The meeting's edition: its days, month and year. Everything that needs the dates reads them here. */
 export const EDITION = {
