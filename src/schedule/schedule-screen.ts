@@ -145,9 +145,15 @@ export abstract class ScheduleScreen extends Page {
   }
 
   protected override firstUpdated(): void {
-    void this.querySelector('ion-content')
-      ?.getScrollElement()
-      .then((element) => (this.scroller = element));
+    void this.scrollElement().then((element) => (this.scroller = element));
+  }
+
+  /** The element that scrolls the cards: Ionic's content makes it once it is defined. */
+  private async scrollElement(): Promise<HTMLElement | undefined> {
+    const content = this.querySelector('ion-content');
+    if (content === null) return undefined;
+    await customElements.whenDefined('ion-content');
+    return content.getScrollElement().catch(() => undefined);
   }
 
   protected override updated(changed: PropertyValues): void {
@@ -162,7 +168,7 @@ export abstract class ScheduleScreen extends Page {
   private async scrollToCard(id: number): Promise<void> {
     const card = this.querySelector<HTMLElement>(`.day-view .activity-card[data-id="${id}"]`);
     const filters = this.querySelector<HTMLElement>('.filters');
-    const scroller = await this.querySelector('ion-content')?.getScrollElement();
+    const scroller = await this.scrollElement();
     if (!card || !filters || !scroller) return;
     scroller.scrollTop += card.getBoundingClientRect().top - filters.getBoundingClientRect().bottom - CARD_GAP;
   }
