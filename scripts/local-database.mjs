@@ -6,6 +6,7 @@
 import { readFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import FirebaseServer from 'firebase-server';
+import { restInterface } from './local-database-rest.mjs';
 
 export const LOCAL_HOST = '127.0.0.1';
 export const LOCAL_PORT = 9000;
@@ -19,7 +20,8 @@ export const accessRules = () => readJson('database.rules.json');
 /** The address the app's `databaseURL` names for a local database on `port`. */
 export const localDatabaseUrl = (port, host = LOCAL_HOST) => `http://${host}:${port}/?ns=${LOCAL_NAMESPACE}`;
 
-function freePort(host) {
+/** A port that is free on `host` now. */
+export function freePort(host = LOCAL_HOST) {
   return new Promise((resolve, reject) => {
     const probe = createServer();
     probe.once('error', reject);
@@ -40,6 +42,10 @@ export async function startLocalDatabase({ port = LOCAL_PORT, host = LOCAL_HOST,
   // hands it back and the client reconnects to it.
   const server = new FirebaseServer({ port: chosen, address: host, rest: true }, `${host}:${chosen}`, data);
   const http = server.https;
+  // firebase-server's own REST handler ends the process on a body that is
+  // not JSON; this one answers such a request with an error.
+  http.removeAllListeners('request');
+  http.on('request', restInterface(server.app.database()));
   await new Promise((resolve, reject) => {
     if (http.listening) return resolve();
     http.once('listening', resolve);
