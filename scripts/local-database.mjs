@@ -58,8 +58,19 @@ export async function startLocalDatabase({ port = LOCAL_PORT, host = LOCAL_HOST,
     namespace: LOCAL_NAMESPACE,
     databaseURL: localDatabaseUrl(chosen, host),
     server,
-    close: () => server.close(),
+    close: () => closeServer(server),
   };
+}
+
+/**
+ * Connected clients are dropped first: the HTTP server waits for every
+ * socket, the upgraded ones of the WebSockets too.
+ */
+async function closeServer(server) {
+  await new Promise((resolve) => server.wss.close(resolve));
+  server.https.closeAllConnections();
+  await new Promise((resolve) => server.https.close(resolve));
+  await server.app.delete();
 }
 
 /** Writes `value` at `path` over the REST interface (`null` removes it). */
