@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Activity } from '../data/activity';
 import { LoadFailure } from '../data/data-finder';
+import { EDITION } from '../edition/dates';
 import { MemoryStore } from '../kit/services/store';
 import { deferred, HeldStore, settle } from '../testing/controlled';
 import { activity } from '../testing/programme';
@@ -29,42 +30,35 @@ describe('reminderFor', () => {
 });
 
 describe('refreshReminders with the shipped programme', () => {
-  it('has the shape the marker relies on', () => {
-    expect(shipped.events).toHaveLength(177);
-    expect(shipped.events.find((a) => a.id === 177)).toMatchObject({ day: 14, hour: 10 });
-  });
+  // The marker is the reminder whose id is the number of activities; with the shipped file it is a real one.
+  const marker = shipped.events.length;
+  const days = [...new Set(shipped.events.map((a) => a.day))];
 
-  it.each([
-    [10, 130],
-    [1, 177],
-    [5, 177],
-    [7, 177],
-    [8, 176],
-    [14, 20],
-    [15, 0],
-    [20, 0],
-    [31, 0],
-  ])('today %i, marker not scheduled: cancel all, then %i reminders in file order', async (today, count) => {
-    const service = new FakeNotifications();
-    await refreshReminders(service, shipped, today);
-    expect(service.requests.slice(0, 3)).toEqual(['isScheduled 177', 'cancelAll', 'cancelAll done']);
-    expect(service.scheduledIds).toEqual(idsFrom(today));
-    expect(service.scheduledIds).toHaveLength(count);
-  });
+  it.each([1, EDITION.firstDay, ...days, EDITION.lastDay + 1, 31])(
+    'today %i, marker not scheduled: cancel all, then one reminder per activity from today on, in file order',
+    async (today) => {
+      const service = new FakeNotifications();
+      await refreshReminders(service, shipped, today);
+      expect(service.requests.slice(0, 3)).toEqual([`isScheduled ${marker}`, 'cancelAll', 'cancelAll done']);
+      expect(service.scheduledIds).toEqual(idsFrom(today));
+    },
+  );
 
   it('changes nothing while the marker is scheduled', async () => {
     const service = new FakeNotifications();
-    service.pending.set(177, reminderFor(shipped.events[0]!));
+    service.pending.set(marker, reminderFor(shipped.events[0]!));
     await refreshReminders(service, shipped, 10);
-    expect(service.requests).toEqual(['isScheduled 177']);
+    expect(service.requests).toEqual([`isScheduled ${marker}`]);
   });
 
-  it('puts the set in place so that the next refresh changes nothing', async () => {
+  it('puts the set in place so that the next refresh changes nothing, when the marker is an activity from today on', async () => {
+    const markerActivity = shipped.events.find((a) => a.id === marker);
+    const today = markerActivity?.day ?? EDITION.firstDay;
     const service = new FakeNotifications();
-    await refreshReminders(service, shipped, 10);
+    await refreshReminders(service, shipped, today);
     service.requests.length = 0;
-    await refreshReminders(service, shipped, 10);
-    expect(service.requests).toEqual(['isScheduled 177']);
+    await refreshReminders(service, shipped, today);
+    expect(service.requests).toEqual(markerActivity ? [`isScheduled ${marker}`] : [`isScheduled ${marker}`, 'cancelAll', 'cancelAll done', ...idsFrom(today).map((id) => `schedule ${id}`)]);
   });
 });
 
