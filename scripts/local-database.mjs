@@ -77,7 +77,10 @@ async function closeServer(server) {
 export async function writeValue(port, path, value, host = LOCAL_HOST) {
   const url = `http://${host}:${port}/${path}.json`;
   const response = value === null ? await fetch(url, { method: 'DELETE' }) : await fetch(url, { method: 'PUT', body: JSON.stringify(value) });
-  if (!response.ok) throw new Error(`writing ${path} failed: HTTP ${response.status}`);
+  if (!response.ok) {
+    const reason = await response.json().then((body) => body?.error, () => undefined);
+    throw new Error(`writing ${path} failed: HTTP ${response.status}${reason ? ` (${reason})` : ''}`);
+  }
 }
 
 /** A title list as the database keeps it: one child per title, keyed a, b, c… in order. */

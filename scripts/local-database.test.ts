@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startLocalDatabase, type LocalDatabase } from './local-database.mjs';
+import { startLocalDatabase, writeValue, type LocalDatabase } from './local-database.mjs';
 
 const DATA = { tituloaviso1: { a: 'Ônibus' }, textoaviso1: { texto: 'Sai às 8h.' } };
 
@@ -45,6 +45,10 @@ describe('local database over REST', () => {
     await expect(send('GET', '/tituloaviso2.json')).resolves.toEqual({ status: 200, body: 'null' });
     await send('DELETE', '/textoaviso2.json');
     await expect(local.server.getValue()).resolves.toEqual(DATA);
+  });
+
+  it('names the reason of a refused write to the writer', async () => {
+    await expect(writeValue(local.port, 'titulo[aviso1', 'x')).rejects.toThrow(/^writing titulo\[aviso1 failed: HTTP 400 \(Invalid path: .+\)$/);
   });
 
   it('answers a path without ".json" with 404', async () => {
