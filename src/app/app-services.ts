@@ -18,7 +18,7 @@ export function createAppServices(): AppServices {
     statusBar: () => new CapacitorStatusBar(),
     splashScreen: () => new CapacitorSplashScreen(),
     routeLauncher: () => new ExternalRouteLauncher(),
-    database: () => connectNoticeDatabase(),
+    database: () => connectNoticeDatabase(services.store),
     noticeWatches: () => new NoticeTextWatches(() => services.database, services.alerts),
     dataFinder: () => new DataFinder(),
     notifications: () => new CapacitorNotifications(),
