@@ -8,6 +8,8 @@ import { LOCAL_NAMESPACE, startLocalDatabase } from '../../scripts/local-databas
 declare module 'vitest' {
   export interface ProvidedContext {
     baseUrl: string;
+    /** The folder of the production build the browser tests are served. */
+    buildDir: string;
     /** Port of the local realtime database the built app reads. */
     databasePort: number;
   }
@@ -57,6 +59,7 @@ export default async function setup(project: TestProject) {
   if (address === null || typeof address === 'string') throw new Error('preview server has no port');
   project.provide('baseUrl', `http://127.0.0.1:${address.port}/`);
   project.provide('databasePort', database.port);
+  project.provide('buildDir', outDir);
 
   return async () => {
     await server.close();
