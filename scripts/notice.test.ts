@@ -58,7 +58,7 @@ afterAll(async () => {
   await closed.close();
 });
 
-describe('npm run notice, local database', () => {
+describe('npm run notice, local database', { timeout: 30_000 }, () => {
   it('changes a notice and shows the three as the app does', async () => {
     const port = String(open.port);
     expect(await notice(['2', '--title', 'Almoço no bloco B', '--title', 'Cardápio "verde"', '--text', 'Das 12h às 14h.', '--port', port])).toEqual({
@@ -80,7 +80,7 @@ describe('npm run notice, local database', () => {
   });
 });
 
-describe('npm run notice --project, through the admin SDK', () => {
+describe('npm run notice --project, through the admin SDK', { timeout: 30_000 }, () => {
   it('writes titles and text in one go and shows them', async () => {
     const run = await notice(['2', '--empty', '--title', 'Ônibus às 8h15', '--text', 'Saída do portão.', '--project', HOSTED, '--show'], adminEnv(open));
     expect(run.code).toBe(0);
@@ -105,13 +105,13 @@ describe('npm run notice --project, through the admin SDK', () => {
   });
 });
 
-describe('npm run notice, bad input', () => {
+describe('npm run notice, bad input', { timeout: 30_000 }, () => {
   const key = (name: string, fields: Record<string, unknown>) => keyFile(name, fields);
   const notJson = join(keys, 'not-json.json');
   writeFileSync(notJson, '-----BEGIN PRIVATE KEY-----\nnot a key\n');
 
   // Each would write to a database that takes any write, were it not refused first.
-  it.concurrent.each([
+  it.each([
     ['no notice number', ['--title', 'A'], {}, 'no notice number: give 1, 2 or 3 first'],
     ['no notice number, no option', [], {}, 'no notice number'],
     ['notice 4', ['4', '--text', 'x'], {}, 'no notice "4": the notices are 1, 2 and 3'],

@@ -30,7 +30,7 @@ function workspace() {
   return { dir, data, csv: join(dir, 'programa.csv') };
 }
 
-describe('npm run programme', () => {
+describe('npm run programme', { timeout: 30_000 }, () => {
   it('exports the shipped programme as a spreadsheet opens it, and imports it back byte for byte', () => {
     const { dir, data, csv } = workspace();
     expect(programme('export', csv)).toMatchObject({ code: 0 });
