@@ -8,6 +8,8 @@ import { freePort, LOCAL_NAMESPACE, localDatabaseUrl } from '../../scripts/local
 declare module 'vitest' {
   export interface ProvidedContext {
     baseUrl: string;
+    /** The folder of the production build the browser tests are served. */
+    buildDir: string;
     /**
      * Port of the local realtime database the built app reads; the notices
      * tests run the database there, so that they can stop and restart it.
@@ -57,6 +59,7 @@ export default async function setup(project: TestProject) {
   if (address === null || typeof address === 'string') throw new Error('preview server has no port');
   project.provide('baseUrl', `http://127.0.0.1:${address.port}/`);
   project.provide('databasePort', databasePort);
+  project.provide('buildDir', outDir);
 
   return async () => {
     await server.close();
