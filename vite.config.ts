@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { checkProgramme, DEFAULT_FILE } from './scripts/check-programme.mjs';
+import { checkProgramme, PRECACHE_LIMIT_BYTES } from './scripts/check-programme.mjs';
 import { THEME_TEXT } from './src/shell/theme.ts';
 
 /** The first paint's copy of the home screen gets the theme text from the one place it is kept. */
@@ -13,15 +14,27 @@ function homeTheme(): Plugin {
   };
 }
 
-/** No production build ships a broken programme. */
+/**
+ * No production build ships a broken programme. The check runs once the settings are
+ * resolved, before any plugin's build hooks: a failure there leaves dist/ untouched
+ * (the service worker plugin writes even after a failed bundle) and is reported once.
+ */
 function programmeCheck(): Plugin {
   return {
     name: 'programme-check',
     apply: 'build',
-    buildStart() {
-      const { errors, warnings } = checkProgramme(readFileSync(DEFAULT_FILE));
-      for (const warning of warnings) this.warn(`${DEFAULT_FILE}: ${warning}`);
-      if (errors.length > 0) this.error(`${DEFAULT_FILE}:\n${errors.join('\n')}`);
+    configResolved(config) {
+      const path = join(config.publicDir, 'assets/data/data.json');
+      const file = relative(config.root, path);
+      const { errors, warnings } = checkProgramme(readFileSync(path));
+      for (const warning of warnings) config.logger.warn(`${file}: warning: ${warning}`);
+      if (errors.length === 0) return;
+      const failure = new Error(`${file}: ${errors.length} fault(s); the programme cannot ship like this.\n${errors.map((error) => `  ${error}`).join('\n')}`);
+      // The faults are the whole story: no stack trace, and the plugin's name (which the
+      // build tool would otherwise add as a printed property) set where it is not printed.
+      failure.stack = failure.message;
+      Object.defineProperty(failure, 'plugin', { value: 'programme-check' });
+      throw failure;
     },
   };
 }
@@ -68,7 +81,7 @@ export default defineConfig({
         // (the programme, the pictures) is revisioned by its content.
         dontCacheBustURLsMatching: /^build\//,
         cleanupOutdatedCaches: true,
-        maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
+        maximumFileSizeToCacheInBytes: PRECACHE_LIMIT_BYTES,
       },
     }),
   ],
