@@ -1,4 +1,5 @@
-import { readFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -36,6 +37,33 @@ function programmeCheck(): Plugin {
       Object.defineProperty(failure, 'plugin', { value: 'programme-check' });
       throw failure;
     },
+  };
+}
+
+/**
+ * Workbox bundles the service worker from a temporary file that it never removes: every
+ * build would leave a folder in the system's temporary folder. Its helper reads where to
+ * put them from this global, once per process; so that place is made a folder of this
+ * process's own, made at each build's start and removed at its end.
+ */
+function workboxTemporaryFiles(): Plugin {
+  const globals = globalThis as Record<symbol, unknown>;
+  const where = Symbol.for('__RESOLVED_TEMP_DIRECTORY__');
+  const ours = Symbol.for('tramelo.workboxTemporaryFolder');
+  if (!(where in globals)) {
+    const folder = join(tmpdir(), `tramelo-workbox-${process.pid}`);
+    Object.defineProperty(globals, where, { value: folder });
+    Object.defineProperty(globals, ours, { value: folder });
+  }
+  const folder = globals[ours] === globals[where] ? (globals[ours] as string) : null;
+  const remove = () => folder && rmSync(folder, { recursive: true, force: true });
+  return {
+    name: 'workbox-temporary-files',
+    apply: 'build',
+    buildStart: () => void (folder && mkdirSync(folder, { recursive: true })),
+    buildEnd: (error) => void (error && remove()),
+    // After the service worker plugin's own closing step, which writes the file.
+    closeBundle: { sequential: true, order: 'post', handler: () => void remove() },
   };
 }
 
@@ -84,6 +112,7 @@ export default defineConfig({
         maximumFileSizeToCacheInBytes: PRECACHE_LIMIT_BYTES,
       },
     }),
+    workboxTemporaryFiles(),
   ],
   server: {
     host: process.env.HOST ?? '127.0.0.1',
