@@ -50,6 +50,8 @@ export async function startLocalDatabase({ port = LOCAL_PORT, host = LOCAL_HOST,
     if (http.listening) return resolve();
     http.once('listening', resolve);
     http.once('error', reject);
+    // The WebSocket server hears the same failure (a taken port); unheard there, it would end the process.
+    server.wss.once('error', reject);
   });
   if (rules) server.setRules(rules);
   return {
