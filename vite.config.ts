@@ -2,14 +2,29 @@ import { readFileSync } from 'node:fs';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { checkProgramme, DEFAULT_FILE } from './scripts/check-programme.mjs';
-import { THEME_TEXT } from './src/shell/theme.ts';
+import { APP_IDENTITY } from './src/edition/app-identity.ts';
+import { THEME_TEXT, THEME_WORD } from './src/edition/theme.ts';
 
-/** The first paint's copy of the home screen gets the theme text from the one place it is kept. */
-function homeTheme(): Plugin {
-  const escape = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+/** The page's title, description and colour, and the first paint's theme text, come from the edition. */
+function editionHtml(): Plugin {
+  const escape = (text: string) =>
+    text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
+  const values: Record<string, string> = {
+    theme: THEME_TEXT,
+    themeWord: THEME_WORD,
+    appName: APP_IDENTITY.appName,
+    shortName: APP_IDENTITY.shortName,
+    description: APP_IDENTITY.description,
+    barColour: APP_IDENTITY.colours.bar,
+  };
   return {
-    name: 'home-theme',
-    transformIndexHtml: (html) => html.replace('<!--theme-->', escape(THEME_TEXT)),
+    name: 'edition-html',
+    transformIndexHtml: (html) =>
+      html.replace(/<!--edition:(\w+)-->|%edition:(\w+)%/g, (placeholder, comment?: string, attribute?: string) => {
+        const value = values[comment ?? attribute ?? ''];
+        if (value === undefined) throw new Error(`index.html: unknown edition value ${placeholder}`);
+        return escape(value);
+      }),
   };
 }
 
@@ -32,7 +47,7 @@ export default defineConfig({
   base: './',
   plugins: [
     programmeCheck(),
-    homeTheme(),
+    editionHtml(),
     // Offline first: the service worker precaches the whole build (screens, programme,
     // fonts, pictures). A new build waits until every window of the old one has closed,
     // so each launch runs one build's files, never a mix.
@@ -43,17 +58,17 @@ export default defineConfig({
       includeManifestIcons: false,
       manifest: {
         id: './',
-        name: 'TRAMELO 2018 — Encontro de Estudantes',
-        short_name: 'TRAMELO',
-        description: 'Programação, favoritos, lembretes, avisos e mapa do encontro, de 7 a 15 de julho de 2018.',
+        name: APP_IDENTITY.fullName,
+        short_name: APP_IDENTITY.shortName,
+        description: APP_IDENTITY.description,
         lang: 'pt-BR',
         dir: 'ltr',
         start_url: './',
         scope: './',
         display: 'standalone',
         orientation: 'portrait',
-        theme_color: '#1a1227',
-        background_color: '#2e2847',
+        theme_color: APP_IDENTITY.colours.bar,
+        background_color: APP_IDENTITY.colours.screen,
         icons: [
           { src: 'assets/img/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
           { src: 'assets/img/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },

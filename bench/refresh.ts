@@ -3,7 +3,7 @@
 import { DataFinder } from '../src/data/data-finder';
 import { CapacitorNotifications } from '../src/reminders/capacitor-notifications';
 import { refreshReminders } from '../src/reminders/reminders';
-import type { LocalNotificationService } from '../src/shell/services/notifications';
+import type { LocalNotificationService } from '../src/kit/services/notifications';
 
 declare global {
   interface Window {

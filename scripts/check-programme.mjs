@@ -6,8 +6,8 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
 export const DEFAULT_FILE = 'public/assets/data/data.json';
-const FIRST_DAY = 7;
-const LAST_DAY = 15;
+// The meeting's days come from the edition, like everything else that changes with it.
+const { firstDay: FIRST_DAY, lastDay: LAST_DAY } = JSON.parse(readFileSync(new URL('../src/edition/meeting.json', import.meta.url), 'utf8'));
 
 const isWhole = (value) => typeof value === 'number' && Number.isInteger(value);
 const show = (value) => (value === undefined ? 'missing' : JSON.stringify(value));

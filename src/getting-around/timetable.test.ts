@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { LISTED_TABLES, shownRows, type ListedRow } from './listed-timetable';
+import { LISTED_TABLES, shownRows, type ListedRow } from '../../tests/fixtures/listed-timetable';
 import {
   busDialogSubtitle,
   directionTimes,
@@ -7,7 +7,7 @@ import {
   TIMETABLES,
   timetableRows,
   type Timetable,
-} from './timetable';
+} from '../edition/timetable';
 
 /** The data's time rows in the listed form. */
 const dataRows = (table: Timetable): Omit<ListedRow, 'opensVenue' | 'opensDay'>[] =>

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FakeAlertService } from '../shell/services/alerts';
-import type { NoticeDatabase } from '../shell/services/database';
+import { FakeAlertService } from '../kit/services/alerts';
+import type { NoticeDatabase } from '../kit/services/database';
 import { deferred, settle } from '../testing/controlled';
-import { FakeNoticeDatabase } from '../testing/fake-database';
+import { FakeNoticeDatabase } from '../kit/services/fake-database';
 import { fakeServices } from '../testing/fake-services';
 import { AvisosPage } from './avisos-page';
 import { NoticeTextWatches } from './notice-text';

@@ -1,11 +1,11 @@
 import { html } from 'lit';
 import { customElement } from 'lit/decorators.js';
-import { defineLazily } from '../shell/lazy-elements';
-import { Page, titleBar } from '../shell/page';
-import type { AppServices } from '../shell/services';
-import type { AlertService } from '../shell/services/alerts';
-import type { NoticeDatabase } from '../shell/services/database';
-import type { NoticeWatches } from '../shell/services/notice-watches';
+import { defineLazily } from '../kit/lazy-elements';
+import { Page, titleBar } from '../kit/page';
+import type { AppServices } from '../kit/services';
+import type { AlertService } from '../kit/services/alerts';
+import type { NoticeDatabase } from '../kit/services/database';
+import type { NoticeWatches } from '../kit/services/notice-watches';
 import { LiveList } from './live-list';
 import { NOTICES } from './notice-text';
 

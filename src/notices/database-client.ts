@@ -1,4 +1,4 @@
-import type { NoticeDatabase } from '../shell/services/database';
+import type { NoticeDatabase } from '../kit/services/database';
 import { databaseSettings, type DatabaseSettings } from './database-settings';
 
 /** Loads the database code and connects; called once, the first time the notices screen opens. */

@@ -14,7 +14,7 @@ import {
   type DataSnapshot,
   type Query,
 } from 'firebase/database';
-import type { NoticeDatabase } from '../shell/services/database';
+import type { NoticeDatabase } from '../kit/services/database';
 import { localDatabase, type DatabaseSettings } from './database-settings';
 
 const logError = (error: unknown) => console.error(error);

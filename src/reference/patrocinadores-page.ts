@@ -1,8 +1,8 @@
 import { html } from 'lit';
 import { customElement } from 'lit/decorators.js';
-import { Page, platformHeader } from '../shell/page';
-import type { AppServices } from '../shell/services';
-import { LOGO_FOLDER, LOGO_SIZE, SPONSOR_ROWS, type Logo, type SponsorRow } from './sponsors';
+import { Page, platformHeader } from '../kit/page';
+import type { AppServices } from '../kit/services';
+import { LOGO_FOLDER, LOGO_SIZE, SPONSOR_ROWS, type Logo, type SponsorRow } from '../edition/sponsors';
 
 /** "Patrocinadores": the developer, sponsors, supporters and co-organisers, as rows of logos. */
 @customElement('patrocinadores-page')

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { fakeServices } from '../testing/fake-services';
-import { PHONES, telLink } from './phones';
+import { PHONES, telLink } from '../edition/phones';
 import { TelefonePage } from './telefone-page';
 
 afterEach(() => {

@@ -1,9 +1,9 @@
 import { existsSync } from 'node:fs';
 import { afterEach, describe, expect, it } from 'vitest';
 import { fakeServices } from '../testing/fake-services';
-import { LISTED_SPONSOR_ROWS } from './listed-sponsors';
+import { LISTED_SPONSOR_ROWS } from '../../tests/fixtures/listed-sponsors';
 import { PatrocinadoresPage } from './patrocinadores-page';
-import { DEVELOPER_SITE, LOGO_FOLDER, SPONSOR_ROWS, type SponsorRow } from './sponsors';
+import { DEVELOPER_SITE, LOGO_FOLDER, SPONSOR_ROWS, type SponsorRow } from '../edition/sponsors';
 
 afterEach(() => {
   document.body.innerHTML = '';

@@ -1,5 +1,5 @@
 import { LocalNotifications, type LocalNotificationsPlugin } from '@capacitor/local-notifications';
-import type { LocalNotificationService, Reminder } from '../shell/services/notifications';
+import type { LocalNotificationService, Reminder } from '../kit/services/notifications';
 
 export type NotificationsPlugin = Pick<
   LocalNotificationsPlugin,

@@ -2,11 +2,11 @@ import { html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { eventsOf, PROGRAMME_PATH, type Activity } from '../data/activity';
 import type { DataFinder } from '../data/data-finder';
-import { defineLazily } from '../shell/lazy-elements';
-import { Page, titleBar } from '../shell/page';
-import type { AppServices } from '../shell/services';
-import type { LocalNotificationService } from '../shell/services/notifications';
-import type { KeyValueStore } from '../shell/services/store';
+import { defineLazily } from '../kit/lazy-elements';
+import { Page, titleBar } from '../kit/page';
+import type { AppServices } from '../kit/services';
+import type { LocalNotificationService } from '../kit/services/notifications';
+import type { KeyValueStore } from '../kit/services/store';
 import { NOTI_KEY, readReminderPreference, refreshReminders } from './reminders';
 
 /** Switches the activity reminders off and on; opening it changes no reminder. */

@@ -1,7 +1,7 @@
 import { eventsOf, type Activity } from '../data/activity';
-import { EDITION } from '../data/edition';
-import type { LocalNotificationService, Reminder } from '../shell/services/notifications';
-import type { KeyValueStore } from '../shell/services/store';
+import { EDITION } from '../edition/dates';
+import type { LocalNotificationService, Reminder } from '../kit/services/notifications';
+import type { KeyValueStore } from '../kit/services/store';
 
 /** Device-store key of the reminder preference (yes/no; yes when absent). */
 export const NOTI_KEY = 'noti';

@@ -1,4 +1,4 @@
-import type { KeyValueStore } from '../shell/services/store';
+import type { KeyValueStore } from '../kit/services/store';
 
 /** Device-store key of the favourites list. */
 export const FAVS_KEY = 'favs';
@@ -20,12 +20,24 @@ export function serialized<T>(store: KeyValueStore, step: () => Promise<T>): Pro
 }
 
 /**
+ * The stored value as a favourites list. Anything but a list (left by a
+ * storage fault or another build) counts as absent, so it is replaced by a
+ * new list instead of blanking the schedule on every launch; a list is kept
+ * as it is.
+ */
+function asList(stored: unknown): number[] | null {
+  if (stored === null || Array.isArray(stored)) return stored as number[] | null;
+  console.error(`"${FAVS_KEY}" holds ${JSON.stringify(stored)?.slice(0, 80) ?? typeof stored}, not a list: starting a new one`);
+  return null;
+}
+
+/**
  * Reads "favs", creating it as [0] when it is absent. The list is handed to
  * `use` as soon as it is read; the creation is not waited for.
  */
 export function readFavourites(store: KeyValueStore, use: (list: number[]) => void): Promise<void> {
   return serialized(store, async () => {
-    const stored = await store.get<number[]>(FAVS_KEY);
+    const stored = asList(await store.get<unknown>(FAVS_KEY));
     if (stored === null) {
       const created = [SENTINEL];
       const write = store.set(FAVS_KEY, created);
@@ -46,7 +58,7 @@ export function changeFavourites(store: KeyValueStore, change: (list: number[]) 
   return serialized(store, async () => {
     let list: number[] | null;
     try {
-      list = await store.get<number[]>(FAVS_KEY);
+      list = asList(await store.get<unknown>(FAVS_KEY));
     } catch (error) {
       console.error(error);
       return;

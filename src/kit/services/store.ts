@@ -14,11 +14,21 @@ export interface KeyValueStore {
 export class PreferencesStore implements KeyValueStore {
   async get<T>(key: string): Promise<T | null> {
     const { value } = await Preferences.get({ key });
-    return value === null ? null : (JSON.parse(value) as T);
+    return value === null ? null : parseStored<T>(key, value);
   }
 
   async set(key: string, value: unknown): Promise<void> {
     await Preferences.set({ key, value: JSON.stringify(value) });
+  }
+}
+
+/** A stored text that is not JSON (a storage fault, another app's value) reads as absent. */
+function parseStored<T>(key: string, text: string): T | null {
+  try {
+    return JSON.parse(text) as T;
+  } catch {
+    console.error(`"${key}" holds text that is not JSON; reading it as absent`);
+    return null;
   }
 }
 
@@ -33,7 +43,7 @@ export class MemoryStore implements KeyValueStore {
 
   async get<T>(key: string): Promise<T | null> {
     const raw = this.data.get(key);
-    return raw === undefined ? null : (JSON.parse(raw) as T);
+    return raw === undefined ? null : parseStored<T>(key, raw);
   }
 
   async set(key: string, value: unknown): Promise<void> {

@@ -5,3 +5,6 @@ export const THEME_TEXT =
   'nas mesas e nas noites de conversa. O design que nos move nasce desse cruzamento, entre a escola e a rua, ' +
   'entre o papel e a tela, entre o feito e o dito. Ninguém tece só, e nenhum desenho fica pronto de uma vez. ' +
   'Puxe o fio e veja aonde vai. Juntos, somos TRAMELO.';
+
+/** The theme's word, the heading of the home screen. */
+export const THEME_WORD = 'TRAMELO';

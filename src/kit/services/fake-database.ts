@@ -1,4 +1,4 @@
-import type { NoticeDatabase } from '../shell/services/database';
+import type { NoticeDatabase } from './database';
 
 interface Watcher {
   path: string;

@@ -1,13 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
 import { settle } from '../testing/controlled';
 import { fakeServices } from '../testing/fake-services';
-import { AppRoot, PAGES, type NavRoot } from './app-root';
-import { HomePage } from './home-page';
-import { lazily } from './services';
+import { AppRoot, type NavRoot } from '../shell/app-root';
+import { PAGES } from './pages';
+import { HomePage } from '../shell/home-page';
+import { lazily } from '../kit/services';
 
 describe('AppRoot', () => {
   it('starts on the home screen with the nine menu entries in order', async () => {
-    const root = new AppRoot(fakeServices());
+    const root = new AppRoot(fakeServices(), PAGES);
     expect(root.rootPage).toBe(HomePage);
     const entries = await Promise.all(root.pages.map(async ({ title, icon, component }) => [title, icon, (await component()).name]));
     expect(entries).toEqual([
@@ -24,7 +25,7 @@ describe('AppRoot', () => {
   });
 
   it('builds a fresh screen for every opening, the same entry twice included', async () => {
-    const root = new AppRoot(fakeServices());
+    const root = new AppRoot(fakeServices(), PAGES);
     const roots: HTMLElement[] = [];
     root.nav = { setRoot: async (page) => roots.push(page) } satisfies NavRoot;
     const cronograma = PAGES[1]!;
@@ -38,7 +39,7 @@ describe('AppRoot', () => {
   });
 
   it('shows only the latest choice when an earlier screen\'s code arrives late', async () => {
-    const root = new AppRoot(fakeServices());
+    const root = new AppRoot(fakeServices(), PAGES);
     const roots: HTMLElement[] = [];
     root.nav = { setRoot: async (page) => roots.push(page) } satisfies NavRoot;
     let arrive!: (screen: typeof HomePage) => void;
@@ -53,7 +54,7 @@ describe('AppRoot', () => {
   it('sets the status bar and then hides the splash screen, once, when the platform is ready', async () => {
     const log: string[] = [];
     const services = fakeServices({}, log);
-    new AppRoot(services);
+    new AppRoot(services, PAGES);
     await Promise.resolve();
     expect(log).toEqual([]);
     services.readiness.signalReady();
@@ -64,7 +65,7 @@ describe('AppRoot', () => {
     const log: string[] = [];
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     const services = fakeServices({ statusBar: { styleDefault: () => Promise.reject(new Error('no plugin')) } }, log);
-    new AppRoot(services);
+    new AppRoot(services, PAGES);
     services.readiness.signalReady();
     await vi.waitFor(() => expect(log).toEqual(['splash.hide']));
     expect(error).toHaveBeenCalledOnce();

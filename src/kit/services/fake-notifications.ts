@@ -1,4 +1,4 @@
-import type { LocalNotificationService, Reminder } from '../shell/services/notifications';
+import type { LocalNotificationService, Reminder } from './notifications';
 
 /**
  * Notification service that keeps its queue in memory and records every
