@@ -29,14 +29,15 @@ export abstract class Page extends LitElement {
   }
 }
 
-/** The title bar of a screen: the menu button and the screen's title. */
-export function titleBar(title: string): TemplateResult {
+/** The title bar of a screen: the menu button, the screen's title and, on the right, the screen's own buttons. */
+export function titleBar(title: string, end?: TemplateResult): TemplateResult {
   return html`<ion-header>
     <ion-toolbar>
       <ion-buttons slot="start">
         <ion-menu-button menu=${MENU_ID} aria-label="Abrir menu"></ion-menu-button>
       </ion-buttons>
       <ion-title>${title}</ion-title>
+      ${end === undefined ? nothing : html`<ion-buttons slot="end">${end}</ion-buttons>`}
     </ion-toolbar>
   </ion-header>`;
 }

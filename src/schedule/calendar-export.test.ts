@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import type { Activity } from '../data/activity';
 import { activity } from '../testing/programme';
 import { calendarText, favouritesFileName, type CalendarEdition } from './calendar-export';
-import { venueLine } from './schedule-day';
+import { venueLine } from '../edition/dates';
 
 // Runs under Node: node:fs does not accept happy-dom's URL objects.
 const shipped = (

@@ -1,10 +1,34 @@
+import { html } from 'lit';
 import { customElement } from 'lit/decorators.js';
+import { defineLazily } from '../kit/lazy-elements';
+import { exportFavourites, type FavouritesExportServices } from './favourites-export';
 import { ScheduleScreen, type ScheduleScreenServices } from './schedule-screen';
 
-/** The schedule restricted to favourites; a star tap removes the card at once. */
+export type FavoritosPageServices = ScheduleScreenServices & FavouritesExportServices;
+
+/** The schedule restricted to favourites; a star tap removes the card at once. The title bar exports them to a calendar. */
 @customElement('favoritos-page')
 export class FavoritosPage extends ScheduleScreen {
-  constructor(services: ScheduleScreenServices) {
+  private readonly exportServices: FavouritesExportServices;
+  private exporting: Promise<void> | undefined;
+
+  constructor(services: FavoritosPageServices) {
     super(services, 'favourites', 'Favoritos');
+    this.exportServices = services;
+    void defineLazily('ion-button', () => import('@ionic/core/components/ion-button.js'));
+  }
+
+  /** One export at a time: a second tap while the share sheet opens does nothing. */
+  exportCalendar(): Promise<void> {
+    this.exporting ??= exportFavourites(this.activities, (id) => this.verifyFav(id), this.exportServices)
+      .catch((error: unknown) => console.error(error))
+      .finally(() => (this.exporting = undefined));
+    return this.exporting;
+  }
+
+  protected override titleBarEnd() {
+    return html`<ion-button class="export-calendar" aria-label="Exportar para o calendário" @click=${() => void this.exportCalendar()}>
+      <ion-icon slot="icon-only" name="calendar" aria-hidden="true"></ion-icon>
+    </ion-button>`;
   }
 }

@@ -1,4 +1,4 @@
-import { html, nothing } from 'lit';
+import { html, nothing, type TemplateResult } from 'lit';
 import { state } from 'lit/decorators.js';
 import type { Activity } from '../data/activity';
 import { DAYS_OF_WEEK } from '../edition/dates';
@@ -119,8 +119,13 @@ export abstract class ScheduleScreen extends Page {
     });
   }
 
+  /** The screen's own buttons on the right of the title bar. */
+  protected titleBarEnd(): TemplateResult | undefined {
+    return undefined;
+  }
+
   override render() {
-    return html`${titleBar(this.pageTitle)}
+    return html`${titleBar(this.pageTitle, this.titleBarEnd())}
       <ion-content>
         <div class="filters">
           <div class="day-strip" role="group" aria-label="Dias do encontro">
