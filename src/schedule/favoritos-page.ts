@@ -1,6 +1,5 @@
-import { html } from 'lit';
+import { html, nothing } from 'lit';
 import { customElement } from 'lit/decorators.js';
-import { defineLazily } from '../kit/lazy-elements';
 import { exportFavourites, type FavouritesExportServices } from './favourites-export';
 import { ScheduleScreen, type ScheduleScreenServices } from './schedule-screen';
 
@@ -15,7 +14,6 @@ export class FavoritosPage extends ScheduleScreen {
   constructor(services: FavoritosPageServices) {
     super(services, 'favourites', 'Favoritos');
     this.exportServices = services;
-    void defineLazily('ion-button', () => import('@ionic/core/components/ion-button.js'));
   }
 
   /** One export at a time: a second tap while the share sheet opens does nothing. */
@@ -26,9 +24,14 @@ export class FavoritosPage extends ScheduleScreen {
     return this.exporting;
   }
 
-  protected override titleBarEnd() {
-    return html`<ion-button class="export-calendar" aria-label="Exportar para o calendário" @click=${() => void this.exportCalendar()}>
-      <ion-icon slot="icon-only" name="calendar" aria-hidden="true"></ion-icon>
-    </ion-button>`;
+  protected override renderActions() {
+    return html`${super.renderActions() ?? nothing}<button
+        type="button"
+        class="toolbar-button export-calendar"
+        aria-label="Exportar para o calendário"
+        @click=${() => void this.exportCalendar()}
+      >
+        <ion-icon name="calendar" aria-hidden="true"></ion-icon>
+      </button>`;
   }
 }

@@ -25,7 +25,7 @@ async function openFavourites(favs: number[], fileExport = new FakeFileExport(),
 }
 
 const exportButton = (page: FavoritosPage) =>
-  page.querySelector<HTMLElement>('ion-header ion-buttons[slot="end"] ion-button[aria-label="Exportar para o calendário"]');
+  page.querySelector<HTMLElement>('ion-header [slot="end"] button[aria-label="Exportar para o calendário"]');
 
 const uids = (text: string) =>
   new ICAL.Component(ICAL.parse(text)).getAllSubcomponents('vevent').map((event) => event.getFirstPropertyValue('uid'));

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DataFinder, type FetchFile } from '../data/data-finder';
+import { FixedClock } from '../kit/services/clock';
 import { FakeNotifications } from '../kit/services/fake-notifications';
 import { MemoryStore, type KeyValueStore } from '../kit/services/store';
 import { HeldStore, heldFetch, settle } from '../testing/controlled';
@@ -16,7 +17,7 @@ function openModel({
   today = 10,
 } = {}) {
   const model = new ScheduleModel(
-    { store, dataFinder: new DataFinder(fetchFile, { error: () => {} }), notifications: new FakeNotifications() },
+    { store, dataFinder: new DataFinder(fetchFile, { error: () => {} }), notifications: new FakeNotifications(), clock: new FixedClock(today) },
     mode,
     today,
   );
