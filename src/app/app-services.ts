@@ -4,6 +4,7 @@ import { connectNoticeDatabase } from '../notices/database-client';
 import { NoticeTextWatches } from '../notices/notice-text';
 import { IonicAlertService } from '../kit/services/alerts';
 import { SystemClock } from '../kit/services/clock';
+import { DeviceFileExport } from '../kit/services/file-export';
 import { DocumentReadiness } from '../kit/services/platform';
 import { ExternalRouteLauncher } from '../kit/services/external-route-launcher';
 import { CapacitorSplashScreen } from '../kit/services/splash-screen';
@@ -25,6 +26,7 @@ export function createAppServices(): AppServices {
     store: () => new PreferencesStore(),
     alerts: () => new IonicAlertService(),
     clock: () => new SystemClock(),
+    fileExport: () => new DeviceFileExport(),
   });
   return services;
 }

@@ -1,6 +1,6 @@
 import { addIcons } from 'ionicons';
 import { search as searchIcon } from 'ionicons/icons';
-import { html, nothing, type PropertyValues } from 'lit';
+import { html, nothing, type PropertyValues, type TemplateResult } from 'lit';
 import { state } from 'lit/decorators.js';
 import type { Activity } from '../data/activity';
 import { DAYS_OF_WEEK } from '../edition/dates';
@@ -218,7 +218,8 @@ export abstract class ScheduleScreen extends Page {
       </ion-content>`;
   }
 
-  private renderActions() {
+  /** The screen's own buttons on the right of the title bar. */
+  protected renderActions(): TemplateResult | undefined {
     if (!this.searchable) return undefined;
     return html`<button type="button" class="toolbar-button search-open" aria-label="Buscar" @click=${() => this.openSearch()}>
       <ion-icon name="search" aria-hidden="true"></ion-icon>
