@@ -27,7 +27,7 @@ export class AvisosPage extends Page {
   protected readonly alerts: AlertService;
   protected readonly noticeWatches: NoticeWatches;
 
-  constructor(services: AppServices) {
+  constructor(services: Pick<AppServices, 'alerts' | 'noticeWatches' | 'database'>) {
     super();
     this.alerts = services.alerts;
     this.noticeWatches = services.noticeWatches;
