@@ -9,7 +9,7 @@ import { THEME_TEXT, THEME_WORD } from './src/edition/theme.ts';
 
 /** The page's title, description and colour, and the first paint's theme text, come from the edition. */
 function editionHtml(): Plugin {
-  const escape = (text: string) =>
+  const escapeHtml = (text: string) =>
     text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
   const values: Record<string, string> = {
     theme: THEME_TEXT,
@@ -25,7 +25,7 @@ function editionHtml(): Plugin {
       html.replace(/<!--edition:(\w+)-->|%edition:(\w+)%/g, (placeholder, comment?: string, attribute?: string) => {
         const value = values[comment ?? attribute ?? ''];
         if (value === undefined) throw new Error(`index.html: unknown edition value ${placeholder}`);
-        return escape(value);
+        return escapeHtml(value);
       }),
   };
 }

@@ -1,4 +1,4 @@
-import { DataFinder } from '../../data/data-finder';
+import type { DataFinder } from '../../data/data-finder';
 import type { AlertService } from './alerts';
 import type { DeviceClock } from './clock';
 import type { FileExport } from './file-export';
