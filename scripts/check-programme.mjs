@@ -30,6 +30,9 @@ class NumberText {
  * (`1e400` parses to Infinity, `2147483648.0000001` to a whole number): objects
  * become Maps (the last of repeated keys wins, as in JSON.parse), numbers
  * NumberTexts, strings and literals null.
+ * @typedef {Map<string, unknown> | unknown[] | NumberText | null} Shape a Map's values and a list's items are Shapes too
+ * @param {string} text
+ * @returns {Shape}
  */
 function writtenShape(text) {
   let at = 0;
@@ -43,6 +46,7 @@ function writtenShape(text) {
     return text.slice(start, at);
   };
   const scalar = /-?\d+(?:\.\d+)?(?:[eE][+-]?\d+)?|true|false|null/y;
+  /** @returns {Shape} */
   const value = () => {
     skipSpace();
     if (text[at] === '"') {
@@ -51,6 +55,7 @@ function writtenShape(text) {
     }
     if (text[at] === '{' || text[at] === '[') {
       const object = text[at++] === '{';
+      /** @type {Map<string, Shape> | Shape[]} */
       const shape = object ? new Map() : [];
       skipSpace();
       if (text[at] === (object ? '}' : ']')) {
@@ -58,7 +63,7 @@ function writtenShape(text) {
         return shape;
       }
       for (;;) {
-        if (object) {
+        if (shape instanceof Map) {
           skipSpace();
           const key = JSON.parse(string());
           skipSpace();
@@ -70,7 +75,8 @@ function writtenShape(text) {
       }
     }
     scalar.lastIndex = at;
-    const [token] = scalar.exec(text);
+    // The text parsed as JSON, so a number or literal starts here.
+    const [token] = /** @type {RegExpExecArray} */ (scalar.exec(text));
     at += token.length;
     return /^[-\d]/.test(token) ? new NumberText(token) : null;
   };

@@ -60,7 +60,7 @@ export async function hostedDatabase(databaseURL, key) {
   const signIn = () =>
     (signedIn ??= process.env.FIREBASE_DATABASE_EMULATOR_HOST
       ? Promise.resolve()
-      : answerWithin(app.options.credential.getAccessToken(), 'signing in with the key').catch((error) => {
+      : answerWithin(/** @type {import('firebase-admin/app').Credential} */ (app.options.credential).getAccessToken(), 'signing in with the key').catch((error) => {
           throw error instanceof DatabaseError ? error : new DatabaseError(`the key was refused when signing in: ${error.message}`);
         }));
   return {

@@ -4,12 +4,12 @@
 import { createPrivateKey } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
 import { parseArgs } from 'node:util';
-import { titleList } from './local-database.mjs';
+import { LOCAL_PORT, titleList } from './local-database.mjs';
 
 export const USAGE = [
   'usage: npm run notice -- <1|2|3> [--title "…"]... [--text "…"] [--empty] [--show]',
   '       npm run notice -- --show',
-  'Local database (npm start): [--port 9000]. Hosted project: --project https://<database>.firebaseio.com',
+  `Local database (npm start): [--port ${LOCAL_PORT}]. Hosted project: --project https://<database>.firebaseio.com`,
   'with GOOGLE_APPLICATION_CREDENTIALS naming a service-account key file.',
 ].join('\n');
 export const MAX_TITLE_LENGTH = 200;
@@ -28,8 +28,8 @@ function projectUrl(value) {
   } catch {
     url = undefined;
   }
-  const hosted = url && url.protocol === 'https:' && /^[a-z0-9-]+\.(firebaseio\.com|[a-z0-9-]+\.firebasedatabase\.app)$/.test(url.hostname);
-  if (!hosted || url.pathname !== '/' || url.search !== '' || url.hash !== '' || url.port !== '' || url.username !== '') {
+  const hosted = url?.protocol === 'https:' && /^[a-z0-9-]+\.(firebaseio\.com|[a-z0-9-]+\.firebasedatabase\.app)$/.test(url.hostname);
+  if (!url || !hosted || url.pathname !== '/' || url.search !== '' || url.hash !== '' || url.port !== '' || url.username !== '') {
     throw new InputError(`--project ${JSON.stringify(value)} is not a database address; it looks like https://<database>.firebaseio.com or https://<database>.<region>.firebasedatabase.app (Firebase console, Realtime Database)`);
   }
   return url.origin;

@@ -46,9 +46,12 @@ export function csvToActivities(text) {
   const faults = [];
   // One line end throughout, so the reader's line count is the file's.
   const normalised = text.replace(/^\uFEFF/, '').replace(/\r\n?/g, '\n');
+  /** @type {{ record: string[]; info: import('csv-parse/sync').InfoRecord }[]} */
   let records;
   try {
-    records = parse(normalised, { delimiter: separatorOf(normalised), relax_column_count: true, skip_empty_lines: true, info: true });
+    // With `info` each record comes with where the reader stands, which the library's declarations leave out.
+    const read = parse(normalised, { delimiter: separatorOf(normalised), relax_column_count: true, skip_empty_lines: true, info: true });
+    records = /** @type {typeof records} */ (/** @type {unknown} */ (read));
   } catch (error) {
     return { events, lines, faults: [{ line: error.lines, message: `the file cannot be read as CSV: ${error.message}` }] };
   }
@@ -77,6 +80,7 @@ export function csvToActivities(text) {
       continue;
     }
     const cell = Object.fromEntries(header.map((name, i) => [name, cells[i]]));
+    /** @type {Record<string, unknown>} */
     const activity = {};
     for (const column of ['id', 'title', 'subtitle', 'txt', 'day', 'hour', 'minute']) {
       const value = NUMBER_COLUMNS.has(column) ? numberCell(cell[column]) : cell[column];

@@ -10,6 +10,7 @@ import { importProgramme, programmeToCsv } from './programme-csv.mjs';
 
 const usage = 'usage: npm run programme -- export|import <file.csv> [--data public/assets/data/data.json]';
 
+/** @returns {never} */
 function fail(message, code = 1) {
   console.error(message);
   process.exit(code);

@@ -6,9 +6,11 @@
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { createServer, loadEnv, preview } from 'vite';
+import { isLocalHost, LOCAL_HOST, SETTING_VARIABLES } from './build-settings.mjs';
 import { LOCAL_PORT, localDatabaseUrl, startLocalDatabase } from './local-database.mjs';
 
 export const APP_PORT = 8100;
+const DATABASE_URL = SETTING_VARIABLES.databaseURL;
 const usage = 'usage: node scripts/start.mjs [--preview]   (HOST, PORT and DB_PORT pick the addresses)';
 
 /** A fault of the set-up, told in one line without a stack trace. */
@@ -55,37 +57,39 @@ export async function start(args, env = process.env) {
   const built = args.includes('--preview');
   if (built && !existsSync('dist/index.html')) throw new StartError('dist/ holds no build: run npm run build first.');
   const run = command(env);
-  const settings = loadEnv(built ? 'production' : 'development', process.cwd(), 'VITE_FIREBASE_');
+  const settings = loadEnv(built ? 'production' : 'development', process.cwd(), DATABASE_URL);
   const host = env.HOST ?? '127.0.0.1';
   const port = portFrom(env, 'PORT', APP_PORT);
 
-  let databaseURL = settings.VITE_FIREBASE_DATABASE_URL;
+  let databaseURL = settings[DATABASE_URL];
   // Where the database port comes from, so a clash names the setting that moves it.
-  let databaseRemedy = `set another port in VITE_FIREBASE_DATABASE_URL${built ? ' and build again' : ''}`;
+  let databaseRemedy = `set another port in ${DATABASE_URL}${built ? ' and build again' : ''}`;
   if (!databaseURL) {
     // A build without the setting reads the database on the app's default port.
     databaseURL = localDatabaseUrl(built ? LOCAL_PORT : portFrom(env, 'DB_PORT', LOCAL_PORT));
     if (!built) {
       databaseRemedy = `pick another port with DB_PORT (DB_PORT=${LOCAL_PORT + 1} ${run})`;
       // The dev server hands this to the app as its database address.
-      env.VITE_FIREBASE_DATABASE_URL = databaseURL;
+      env[DATABASE_URL] = databaseURL;
     }
   }
   let url;
   try {
     url = new URL(databaseURL);
   } catch {
-    throw new StartError(`VITE_FIREBASE_DATABASE_URL=${databaseURL} is not an address (for example https://<project>.firebaseio.com).`);
+    throw new StartError(`${DATABASE_URL}=${databaseURL} is not an address (for example https://<project>.firebaseio.com).`);
   }
 
+  /** @type {import('./local-database.mjs').LocalDatabase | undefined} */
   let database;
+  /** @type {import('vite').ViteDevServer | import('vite').PreviewServer | undefined} */
   let server;
   try {
-    if (url.hostname === '127.0.0.1' || url.hostname === 'localhost') {
+    if (isLocalHost(url.hostname)) {
       const databasePort = Number(url.port || LOCAL_PORT);
       database = await startLocalDatabase({ port: databasePort }).catch((error) => {
         if (!isListenFailure(error)) throw error;
-        throw new StartError(listenFailure(error, { what: 'local notices database', host: '127.0.0.1', port: databasePort, remedy: databaseRemedy }));
+        throw new StartError(listenFailure(error, { what: 'local notices database', host: LOCAL_HOST, port: databasePort, remedy: databaseRemedy }));
       });
     }
     const listening = { host, port, strictPort: true };

@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { TestProject } from 'vitest/node';
 import { build, preview, type PreviewServer } from 'vite';
+import { SETTING_VARIABLES } from '../../scripts/build-settings.mjs';
 import { freePort, LOCAL_NAMESPACE, localDatabaseUrl } from '../../scripts/local-database.mjs';
 
 declare module 'vitest' {
@@ -21,12 +22,9 @@ declare module 'vitest' {
 /** The build settings of the test build: the local database below, whatever .env files say. */
 function databaseEnv(databaseURL: string): Record<string, string> {
   return {
-    VITE_FIREBASE_API_KEY: '',
-    VITE_FIREBASE_AUTH_DOMAIN: '',
-    VITE_FIREBASE_DATABASE_URL: databaseURL,
-    VITE_FIREBASE_PROJECT_ID: LOCAL_NAMESPACE,
-    VITE_FIREBASE_STORAGE_BUCKET: '',
-    VITE_FIREBASE_MESSAGING_SENDER_ID: '',
+    ...Object.fromEntries(Object.values(SETTING_VARIABLES).map((name) => [name, ''])),
+    [SETTING_VARIABLES.databaseURL]: databaseURL,
+    [SETTING_VARIABLES.projectId]: LOCAL_NAMESPACE,
   };
 }
 
