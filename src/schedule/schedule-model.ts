@@ -3,6 +3,7 @@ import type { DataFinder } from '../data/data-finder';
 import { isMeetingDay, venueLine } from '../edition/dates';
 import type { LocalNotificationService } from '../kit/services/notifications';
 import type { KeyValueStore } from '../kit/services/store';
+import { chosenRefresh, followFavourite } from '../reminders/favourite-reminders';
 import { refreshOnOpening } from '../reminders/reminders';
 import { changeFavourites, readFavourites } from './favourites';
 import { initialDay, stripDays, type ScheduleDay } from './schedule-day';
@@ -83,7 +84,7 @@ export class ScheduleModel {
         this.takeProgramme(answer);
         this.selectDay(initialDay(this.today));
       });
-      refreshOnOpening(store, notifications, programme, this.today);
+      refreshOnOpening(store, notifications, programme, this.today, chosenRefresh(store));
     }).catch((error: unknown) => console.error(error));
   }
 
@@ -146,9 +147,11 @@ export class ScheduleModel {
     return this.current.favourites.some((favourite, position) => position > 0 && favourite === id);
   }
 
-  /** A star tap: marks or unmarks on the whole schedule, removes on the favourites. */
+  /** A star tap: marks or unmarks on the whole schedule, removes on the favourites; the reminder follows. */
   toggle(id: number): Promise<void> {
-    return this.mode === 'all' ? this.markOrUnmark(id) : this.remove(id);
+    const changed = this.mode === 'all' ? this.markOrUnmark(id) : this.remove(id);
+    const reminded = followFavourite(this.services, this.activities, id, this.today);
+    return changed.then(() => reminded);
   }
 
   /**
