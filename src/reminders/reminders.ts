@@ -63,9 +63,9 @@ export async function replaceReminders(
  * cancelled and the reminders from `today` on are scheduled anew.
  *
  * Needs only the programme and `today`, so it runs to its end whatever
- * happens to the screen that started it. Two refreshes on one service take
- * turns, so the second finds the marker the first has put in place instead
- * of scheduling everything twice.
+ * happens to the screen that started it. All work on the set takes turns on
+ * the service, so a second refresh finds the marker the first has put in
+ * place instead of scheduling everything twice.
  */
 export async function refreshReminders(
   notifications: LocalNotificationService,
@@ -74,14 +74,21 @@ export async function refreshReminders(
 ): Promise<void> {
   const activities = eventsOf(await programme);
   if (activities === undefined) return;
-  await inTurn(notifications, async () => {
-    const marker = activities.length;
-    const inPlace = await notifications.isScheduled(marker).catch((error: unknown) => {
-      logError(error);
-      return false;
-    });
-    if (!inPlace) await replaceReminders(notifications, activities, today);
+  await inTurn(notifications, () => renewUnlessInPlace(notifications, activities, today));
+}
+
+/** The refresh's work once it has its turn on the service. */
+export async function renewUnlessInPlace(
+  notifications: LocalNotificationService,
+  activities: readonly Activity[],
+  today: number,
+): Promise<void> {
+  const marker = activities.length;
+  const inPlace = await notifications.isScheduled(marker).catch((error: unknown) => {
+    logError(error);
+    return false;
   });
+  if (!inPlace) await replaceReminders(notifications, activities, today);
 }
 
 /** Replaces the set with every activity's reminder from `today` on, in place or not. */
