@@ -5,6 +5,7 @@ export function readJson(name: string): unknown;
 export function sampleNotices(): Record<string, unknown>;
 export function accessRules(): object;
 export function localDatabaseUrl(port: number, host?: string): string;
+export function freePort(host?: string): Promise<number>;
 
 export interface LocalDatabase {
   host: string;

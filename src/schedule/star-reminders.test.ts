@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { DataFinder } from '../data/data-finder';
+import { FixedClock } from '../kit/services/clock';
 import { FakeNotifications } from '../kit/services/fake-notifications';
 import type { Reminder } from '../kit/services/notifications';
 import { delay, settle, SlowStore } from '../testing/controlled';
@@ -22,14 +23,19 @@ class SlowNotifications extends FakeNotifications {
   }
 }
 
-function seeded(seed: number) {
-  return () => (seed = (seed * 16807) % 2147483647) / 2147483647;
+function seeded(start: number) {
+  let seed = start;
+  return () => {
+    seed = (seed * 16807) % 2147483647;
+    return seed / 2147483647;
+  };
 }
 
 async function openModel(mode: ScheduleMode, stored: Record<string, unknown>, seed: number) {
   const store = new SlowStore(stored, seeded(seed));
   const notifications = new SlowNotifications(seeded(seed + 1));
-  const services = { store, notifications, dataFinder: new DataFinder(serveJson(SMALL_PROGRAMME), { error: () => {} }) };
+  const dataFinder = new DataFinder(serveJson(SMALL_PROGRAMME), { error: () => {} });
+  const services = { store, notifications, dataFinder, clock: new FixedClock(7) };
   const model = new ScheduleModel(services, mode, 7);
   model.start();
   await vi.waitFor(() => expect(model.state.programme.status).toBe('loaded'));
