@@ -33,8 +33,21 @@ export function freePort(host = LOCAL_HOST) {
 }
 
 /**
+ * A local realtime database, as started by `startLocalDatabase`.
+ * @typedef {object} LocalDatabase
+ * @property {string} host
+ * @property {number} port
+ * @property {string} namespace
+ * @property {string} databaseURL
+ * @property {{ setRules(rules: object): void; getValue(): Promise<unknown> }} server
+ * @property {() => Promise<void>} close
+ */
+
+/**
  * Starts a local database on `host:port` (a free port for 0) holding `data`,
  * with the committed access rules unless `rules` says otherwise.
+ * @param {{ port?: number; host?: string; data?: unknown; rules?: object | false }} [options]
+ * @returns {Promise<LocalDatabase>}
  */
 export async function startLocalDatabase({ port = LOCAL_PORT, host = LOCAL_HOST, data = sampleNotices(), rules = accessRules() } = {}) {
   const chosen = port === 0 ? await freePort(host) : port;

@@ -35,6 +35,9 @@ export function listenFailure(error, { what, host, port, remedy }) {
 }
 
 /** What the terminal shows once everything is up. */
+/**
+ * @param {{ appUrl: string; preview?: boolean; database?: { host: string; port: number }; hostedHost?: string }} shown
+ */
 export function banner({ appUrl, preview: built = false, database, hostedHost }) {
   const app = `  TRAMELO${built ? ' (the production build in dist/)' : ''}: ${appUrl}`;
   if (!database) return `\n${app}\n  Notices: hosted database ${hostedHost}\n`;

@@ -2,10 +2,10 @@
 // The fake notice database must behave as the real client does against a
 // database, so that what the screens' tests show with the fake holds in the app.
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { LOCAL_NAMESPACE, localDatabaseUrl, startLocalDatabase, titleList, writeValue, type LocalDatabase } from '../../../scripts/local-database.mjs';
-import { FirebaseNoticeDatabase } from '../../notices/firebase-database';
-import type { NoticeDatabase } from './database';
-import { FakeNoticeDatabase } from './fake-database';
+import { LOCAL_NAMESPACE, localDatabaseUrl, startLocalDatabase, titleList, writeValue, type LocalDatabase } from '../../scripts/local-database.mjs';
+import { FirebaseNoticeDatabase } from './firebase-database';
+import type { NoticeDatabase } from '../kit/services/database';
+import { FakeNoticeDatabase } from '../kit/services/fake-database';
 
 interface Subject {
   database: NoticeDatabase;
