@@ -1,4 +1,5 @@
 import type { Activity } from '../data/activity';
+import { endMinute, startMinute } from './now-and-next';
 import { contentLines, durationText, escapeText, utcDateTime, zonedInstant } from './icalendar';
 
 /** What the calendar file needs to know of the edition, and the moment it is written. */
@@ -26,31 +27,6 @@ export function favouritesFileName(editionId: string): string {
 /** The MIME type of the file. */
 export const CALENDAR_MIME_TYPE = 'text/calendar';
 
-const DEFAULT_MINUTES = 60;
-
-function startMinutes(activity: Activity): number {
-  return activity.hour * 60 + (activity.minute ?? 0);
-}
-
-/**
- * How long each activity lasts: until the next later start time of its day in
- * the whole programme (activities starting together end together), or an
- * hour for the day's last start.
- */
-function durations(programme: readonly Activity[]): (activity: Activity) => number {
-  const startsByDay = new Map<number, number[]>();
-  for (const activity of programme) {
-    const starts = startsByDay.get(activity.day) ?? [];
-    starts.push(startMinutes(activity));
-    startsByDay.set(activity.day, starts);
-  }
-  return (activity) => {
-    const start = startMinutes(activity);
-    const later = (startsByDay.get(activity.day) ?? []).filter((other) => other > start);
-    return later.length > 0 ? Math.min(...later) - start : DEFAULT_MINUTES;
-  };
-}
-
 /** The subtitle, then the details with their "<br>" as line breaks; an empty part is left out. */
 function description(activity: Activity): string {
   return [activity.subtitle, activity.txt.replaceAll('<br>', '\n')].filter((part) => part !== '').join('\n\n');
@@ -67,7 +43,6 @@ export function calendarText(
   programme: readonly Activity[],
   edition: CalendarEdition,
 ): string {
-  const duration = durations(programme);
   const stamp = utcDateTime(edition.now);
   const lines = ['BEGIN:VCALENDAR', 'VERSION:2.0', `PRODID:${escapeText(edition.productId)}`, 'CALSCALE:GREGORIAN', 'METHOD:PUBLISH'];
   for (const activity of activities) {
@@ -78,7 +53,7 @@ export function calendarText(
       `UID:${escapeText(`${edition.id}-${activity.id}`)}`,
       `DTSTAMP:${stamp}`,
       `DTSTART:${utcDateTime(start)}`,
-      `DURATION:${durationText(duration(activity))}`,
+      `DURATION:${durationText(endMinute(programme, activity) - startMinute(activity))}`,
       `SUMMARY:${escapeText(activity.title)}`,
       ...(details === '' ? [] : [`DESCRIPTION:${escapeText(details)}`]),
       `LOCATION:${escapeText(edition.venue(activity.day))}`,

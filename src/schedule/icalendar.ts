@@ -6,6 +6,8 @@
  * octets and never cut inside a character.
  */
 
+import { wallClock } from '../kit/wall-clock';
+
 const LINE_OCTETS = 75;
 const encoder = new TextEncoder();
 
@@ -57,27 +59,10 @@ export function durationText(minutes: number): string {
   return `PT${hours > 0 ? `${hours}H` : ''}${rest > 0 ? `${rest}M` : ''}`;
 }
 
-const zoneFormats = new Map<string, Intl.DateTimeFormat>();
-
 /** Minutes that the wall clock of `timeZone` is ahead of UTC at `instant`. */
 function zoneOffsetMinutes(instant: number, timeZone: string): number {
-  let format = zoneFormats.get(timeZone);
-  if (!format) {
-    format = new Intl.DateTimeFormat('en-US', {
-      timeZone,
-      hourCycle: 'h23',
-      year: 'numeric',
-      month: 'numeric',
-      day: 'numeric',
-      hour: 'numeric',
-      minute: 'numeric',
-      second: 'numeric',
-    });
-    zoneFormats.set(timeZone, format);
-  }
-  const parts: Record<string, number> = {};
-  for (const part of format.formatToParts(instant)) parts[part.type] = Number(part.value);
-  const wall = Date.UTC(parts.year!, parts.month! - 1, parts.day!, parts.hour!, parts.minute!, parts.second!);
+  const clock = wallClock(instant, timeZone);
+  const wall = Date.UTC(clock.year, clock.month - 1, clock.day, clock.hour, clock.minute, clock.second);
   return Math.round((wall - Math.floor(instant / 1000) * 1000) / 60_000);
 }
 

@@ -1,5 +1,6 @@
 import type { Activity } from '../data/activity';
 import { EDITION, isMeetingDay } from '../edition/dates';
+import { wallClock } from '../kit/wall-clock';
 
 /** The tag of a card while the meeting is on. */
 export type TimeTag = 'now' | 'next';
@@ -11,28 +12,9 @@ export interface MeetingTime {
   minute: number;
 }
 
-let wallClockFormat: Intl.DateTimeFormat | undefined;
-
-/** The instant as the host city's calendar and clock show it. */
-function wallClock(instant: number) {
-  wallClockFormat ??= new Intl.DateTimeFormat('en-US', {
-    timeZone: EDITION.timeZone,
-    hourCycle: 'h23',
-    year: 'numeric',
-    month: 'numeric',
-    day: 'numeric',
-    hour: 'numeric',
-    minute: 'numeric',
-    second: 'numeric',
-  });
-  const parts: Record<string, number> = {};
-  for (const { type, value } of wallClockFormat.formatToParts(instant)) parts[type] = Number(value);
-  return parts as Record<'year' | 'month' | 'day' | 'hour' | 'minute' | 'second', number>;
-}
-
 /** The meeting's local time at `instant`, or `undefined` outside the meeting's days (year and month included). */
 export function meetingTime(instant: number): MeetingTime | undefined {
-  const clock = wallClock(instant);
+  const clock = wallClock(instant, EDITION.timeZone);
   if (clock.year !== EDITION.year || clock.month !== EDITION.month + 1 || !isMeetingDay(clock.day)) return undefined;
   return { day: clock.day, minute: clock.hour * 60 + clock.minute + clock.second / 60 };
 }

@@ -4,6 +4,7 @@ import { isMeetingDay, venueLine } from '../edition/dates';
 import type { DeviceClock } from '../kit/services/clock';
 import type { LocalNotificationService } from '../kit/services/notifications';
 import type { KeyValueStore } from '../kit/services/store';
+import { chosenRefresh, followFavourite } from '../reminders/favourite-reminders';
 import { refreshOnOpening } from '../reminders/reminders';
 import { changeFavourites, readFavourites } from './favourites';
 import { clashes, meetingTime, timeTags, untilNextChange, type TimeTag } from './now-and-next';
@@ -113,7 +114,7 @@ export class ScheduleModel {
         // The clock was being followed without the programme's times: look again with them.
         if (this.timer !== undefined) this.resume();
       });
-      refreshOnOpening(store, notifications, programme, this.today);
+      refreshOnOpening(store, notifications, programme, this.today, chosenRefresh(store));
     }).catch((error: unknown) => console.error(error));
   }
 
@@ -229,9 +230,11 @@ export class ScheduleModel {
     return this.current.favourites.some((favourite, position) => position > 0 && favourite === id);
   }
 
-  /** A star tap: marks or unmarks on the whole schedule, removes on the favourites. */
+  /** A star tap: marks or unmarks on the whole schedule, removes on the favourites; the reminder follows. */
   toggle(id: number): Promise<void> {
-    return this.mode === 'all' ? this.markOrUnmark(id) : this.remove(id);
+    const changed = this.mode === 'all' ? this.markOrUnmark(id) : this.remove(id);
+    const reminded = followFavourite(this.services, this.activities, id, this.today);
+    return changed.then(() => reminded);
   }
 
   /**
