@@ -10,11 +10,8 @@ import { CapacitorNotifications } from './capacitor-notifications';
 const saved = (globalThis as { Notification?: unknown }).Notification;
 beforeAll(() => {
   // The browser's notifications, allowed: the plugin's browser side schedules through them.
-  class GrantedNotification {
-    static permission = 'granted';
-    static requestPermission = async () => 'granted';
-  }
-  (globalThis as { Notification?: unknown }).Notification = GrantedNotification;
+  const granted = { permission: 'granted', requestPermission: async () => 'granted' };
+  (globalThis as { Notification?: unknown }).Notification = Object.assign(() => {}, granted);
 });
 afterAll(() => {
   (globalThis as { Notification?: unknown }).Notification = saved;
