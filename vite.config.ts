@@ -1,9 +1,12 @@
+import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { checkProgramme, DEFAULT_FILE } from './scripts/check-programme.mjs';
 import { APP_IDENTITY } from './src/edition/app-identity.ts';
 import { THEME_TEXT, THEME_WORD } from './src/edition/theme.ts';
+import { contentSecurityPolicy } from './src/kit/content-security-policy.ts';
+import { databaseSettings } from './src/notices/database-settings.ts';
 
 /** The page's title, description and colour, and the first paint's theme text, come from the edition. */
 function editionHtml(): Plugin {
@@ -28,6 +31,34 @@ function editionHtml(): Plugin {
   };
 }
 
+/**
+ * The build's Content-Security-Policy, for the database its settings name and
+ * the page's own inline script. The dev server's injected styles and live
+ * reload need more, so it serves the page without one.
+ */
+function securityPolicy(): Plugin {
+  let databaseURL = '';
+  const tag = /<meta http-equiv="Content-Security-Policy" content="%csp%" \/>\n?\s*/;
+  return {
+    name: 'security-policy',
+    configResolved(config) {
+      databaseURL = databaseSettings(config.env).databaseURL;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, context) {
+        if (!tag.test(html)) throw new Error('index.html: the Content-Security-Policy meta tag is missing');
+        if (context.server) return html.replace(tag, '');
+        const inlineScripts = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map(
+          ([, script]) => `sha256-${createHash('sha256').update(script!).digest('base64')}`,
+        );
+        const policy = contentSecurityPolicy({ databaseURL, inlineScripts });
+        return html.replace(tag, (found) => found.replace('%csp%', policy.replace(/"/g, '&quot;')));
+      },
+    },
+  };
+}
+
 /** No production build ships a broken programme. */
 function programmeCheck(): Plugin {
   return {
@@ -48,6 +79,7 @@ export default defineConfig({
   plugins: [
     programmeCheck(),
     editionHtml(),
+    securityPolicy(),
     // Offline first: the service worker precaches the whole build (screens, programme,
     // fonts, pictures). A new build waits until every window of the old one has closed,
     // so each launch runs one build's files, never a mix.
