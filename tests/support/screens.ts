@@ -13,10 +13,15 @@ export const MENU_SCREENS = [
   ['Patrocinadores', 'patrocinadores-page'],
 ] as const;
 
-/** Opens the side menu from the shown screen's menu button and chooses an entry. */
+/** Whether the side menu stands beside the content as a split pane (wide windows off phones). */
+export const menuIsPane = (page: Page) => page.locator('#mymenu').evaluate((menu) => menu.classList.contains('menu-pane-visible'));
+
+/** Opens the side menu from the shown screen's menu button, unless it is a split pane, and chooses an entry. */
 export async function chooseInMenu(page: Page, title: string): Promise<void> {
-  await page.locator('app-nav > .ion-page ion-menu-button').first().click();
-  await page.locator('#mymenu.show-menu').waitFor();
+  if (!(await menuIsPane(page))) {
+    await page.locator('app-nav > .ion-page ion-menu-button').first().click();
+    await page.locator('#mymenu.show-menu').waitFor();
+  }
   const before = await page.locator('app-nav > .ion-page').elementHandle();
   await page.locator('#meumenu ion-item', { hasText: new RegExp(`^\\s*${title}\\s*$`) }).click();
   await page.waitForFunction((old) => {
