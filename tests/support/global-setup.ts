@@ -10,6 +10,8 @@ declare module 'vitest' {
     baseUrl: string;
     /** Port of the local realtime database the built app reads. */
     databasePort: number;
+    /** The production build's folder. */
+    buildDir: string;
   }
 }
 
@@ -57,6 +59,7 @@ export default async function setup(project: TestProject) {
   if (address === null || typeof address === 'string') throw new Error('preview server has no port');
   project.provide('baseUrl', `http://127.0.0.1:${address.port}/`);
   project.provide('databasePort', database.port);
+  project.provide('buildDir', outDir);
 
   return async () => {
     await server.close();
