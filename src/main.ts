@@ -16,6 +16,7 @@ import { AppRoot } from './shell/app-root';
 import { logUnhandledErrors } from './shell/errors';
 import { keepAvailableOffline } from './shell/offline';
 import { createAppServices } from './app/app-services';
+import { rearmRemindersAtStart } from './app/rearm-at-start';
 
 logUnhandledErrors();
 
@@ -30,7 +31,9 @@ for (const define of [
   define();
 }
 
-document.body.append(new AppRoot(createAppServices(), PAGES));
+const services = createAppServices();
+document.body.append(new AppRoot(services, PAGES));
 // The side menu's rows are hidden at start: their components are defined right after the first frame.
 requestAnimationFrame(() => setTimeout(() => void import('./shell/menu-elements')));
 keepAvailableOffline();
+rearmRemindersAtStart(services);

@@ -29,7 +29,7 @@ const CONTROLS: Array<{ selector: string; region?: string }> = [
   { selector: 'app-nav .card-time' },
   { selector: 'app-nav ion-button' },
   { selector: 'app-nav ion-toggle' },
-  { selector: 'app-nav .reminder-label' },
+  { selector: 'app-nav .reminder-label.flips-toggle' },
   { selector: 'ion-alert .alert-button' },
 ];
 
@@ -90,7 +90,7 @@ describe('hit areas', () => {
     await chooseInMenu(page, title);
     await page.locator(`app-nav > ${tag}`).waitFor();
     if (tag === 'cronograma-page' || tag === 'favoritos-page') await schedule.ready(page);
-    if (tag === 'notificacoes-page') await page.locator('notificacoes-page ion-toggle').waitFor();
+    if (tag === 'notificacoes-page') await page.locator('notificacoes-page ion-toggle').first().waitFor();
     await page.waitForTimeout(400);
     if (await page.locator('ion-alert').count()) await expect(misses(page)).resolves.toEqual([]);
     while (await page.locator('ion-alert').count()) await dialog.close(page, 'Ok');
@@ -114,16 +114,17 @@ describe('the reminders label', () => {
     await context.grantPermissions(['notifications']);
     await openApp(page);
     await chooseInMenu(page, 'Notificações');
-    const checked = () => page.locator('notificacoes-page ion-toggle').evaluate((el) => (el as HTMLIonToggleElement).checked);
+    const toggle = page.getByRole('switch', { name: 'Lembretes das atividades' });
+    const checked = () => toggle.evaluate((el) => (el as HTMLIonToggleElement).checked);
     await expect.poll(checked).toBe(true);
-    await page.locator('notificacoes-page .reminder-label').tap();
+    await page.locator('notificacoes-page .reminder-label', { hasText: 'Atividades' }).tap();
     await expect.poll(checked).toBe(false);
     await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.noti'))).toBe('false');
-    await page.locator('notificacoes-page .reminder-label').tap();
+    await page.locator('notificacoes-page .reminder-label', { hasText: 'Atividades' }).tap();
     await expect.poll(checked).toBe(true);
     await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.noti'))).toBe('true');
     // The switch's own hit area flips it too, up to its corner.
-    await page.locator('notificacoes-page ion-toggle').tap({ position: { x: 1, y: 1 } });
+    await toggle.tap({ position: { x: 1, y: 1 } });
     await expect.poll(checked).toBe(false);
     await context.close();
   });

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { contentSecurityPolicy, HOSTED_DATABASE_SOURCES } from '../src/kit/content-security-policy';
 import { launchBrowser, newPhone, openApp } from './support/browser';
 
 let browser: Browser;
@@ -30,6 +31,16 @@ describe('the Content-Security-Policy', () => {
     expect(policy['connect-src']).toEqual(expect.arrayContaining([`http://${database}`, `ws://${database}`]));
     expect(policy['img-src']).toEqual(["'self'", 'data:', 'blob:']);
     expect(policy['object-src']).toEqual(["'none'"]);
+  });
+
+  it('is also the hosting header, for any hosted database and the same inline script, and forbids framing', () => {
+    const built = directives(policyOf(readFileSync(join(inject('buildDir'), 'index.html'), 'utf8')));
+    const inlineScripts = built['script-src']!.filter((source) => source.startsWith("'sha256-")).map((source) => source.slice(1, -1));
+    const hosting = JSON.parse(readFileSync('firebase.json', 'utf8')) as {
+      hosting: { headers: Array<{ source?: string; headers: Array<{ key: string; value: string }> }> };
+    };
+    const header = hosting.hosting.headers.find((rule) => rule.source === '**')?.headers.find((h) => h.key === 'Content-Security-Policy');
+    expect(header?.value).toBe(contentSecurityPolicy({ databaseURL: HOSTED_DATABASE_SOURCES, inlineScripts, header: true }));
   });
 
   it('refuses a script the app did not ship, and the tests report it', async () => {

@@ -4,6 +4,7 @@ import { connectNoticeDatabase } from '../notices/database-client';
 import { NoticeTextWatches } from '../notices/notice-text';
 import { IonicAlertService } from '../kit/services/alerts';
 import { SystemClock } from '../kit/services/clock';
+import { DeviceFileExport } from '../kit/services/file-export';
 import { DocumentReadiness } from '../kit/services/platform';
 import { ExternalRouteLauncher } from '../kit/services/external-route-launcher';
 import { CapacitorSplashScreen } from '../kit/services/splash-screen';
@@ -18,13 +19,14 @@ export function createAppServices(): AppServices {
     statusBar: () => new CapacitorStatusBar(),
     splashScreen: () => new CapacitorSplashScreen(),
     routeLauncher: () => new ExternalRouteLauncher(),
-    database: () => connectNoticeDatabase(),
+    database: () => connectNoticeDatabase(services.store),
     noticeWatches: () => new NoticeTextWatches(() => services.database, services.alerts),
     dataFinder: () => new DataFinder(),
     notifications: () => new CapacitorNotifications(),
     store: () => new PreferencesStore(),
     alerts: () => new IonicAlertService(),
     clock: () => new SystemClock(),
+    fileExport: () => new DeviceFileExport(),
   });
   return services;
 }

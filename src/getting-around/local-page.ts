@@ -22,7 +22,7 @@ export class LocalPage extends Page {
   protected readonly alerts: AlertService;
   protected readonly routeLauncher: RouteLauncher;
 
-  constructor(services: AppServices) {
+  constructor(services: Pick<AppServices, 'alerts' | 'routeLauncher'>) {
     super();
     this.alerts = services.alerts;
     this.routeLauncher = services.routeLauncher;

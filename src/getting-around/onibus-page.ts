@@ -26,7 +26,7 @@ export class OnibusPage extends Page {
   readonly timetables: readonly Timetable[] = TIMETABLES;
   protected readonly alerts: AlertService;
 
-  constructor(services: AppServices) {
+  constructor(services: Pick<AppServices, 'alerts'>) {
     super();
     this.alerts = services.alerts;
   }

@@ -25,6 +25,8 @@ const renderedNotation = (table: Timetable) =>
         return 'h5 IDA | h5 VOLTA';
       case 'times':
         return row.times.map((time) => `p ${time}`).join(' | ');
+      default:
+        throw new Error(`a row of no known kind: ${JSON.stringify(row)}`);
     }
   });
 

@@ -32,8 +32,18 @@ export function databaseSources(databaseURL: string): { http: string[]; socket: 
   return { http: hosts.map((host) => `https://${host}`), socket: hosts.map((host) => `wss://${host}`) };
 }
 
+/**
+ * Any hosted Firebase realtime database, for a header written once for the
+ * hosting, whichever project and region the build names.
+ */
+export const HOSTED_DATABASE_SOURCES = {
+  http: ['https://*.firebaseio.com', 'https://*.firebasedatabase.app'],
+  socket: ['wss://*.firebaseio.com', 'wss://*.firebasedatabase.app'],
+};
+
 export interface PolicyOptions {
-  databaseURL: string;
+  /** The database address of the build, or its sources as `databaseSources` answers them. */
+  databaseURL: string | { http: string[]; socket: string[] };
   /** Hashes ("sha256-…") of the page's own inline scripts. */
   inlineScripts?: readonly string[];
   /** Directives a header may carry and a meta tag may not. */
@@ -41,7 +51,7 @@ export interface PolicyOptions {
 }
 
 export function contentSecurityPolicy({ databaseURL, inlineScripts = [], header = false }: PolicyOptions): string {
-  const database = databaseSources(databaseURL);
+  const database = typeof databaseURL === 'string' ? databaseSources(databaseURL) : databaseURL;
   const directives: Array<[string, ...string[]]> = [
     ['default-src', "'self'"],
     ['script-src', "'self'", ...inlineScripts.map((hash) => `'${hash}'`), ...database.http],

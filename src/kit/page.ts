@@ -29,14 +29,27 @@ export abstract class Page extends LitElement {
   }
 }
 
+export interface TitleBarOptions {
+  /** The screen's own actions, on the right. */
+  actions?: TemplateResult;
+  /**
+   * What the bar shows instead of its menu button and title for a while (a
+   * search field): the bar itself stays, so what is put in it can take the
+   * focus at once.
+   */
+  replacedBy?: TemplateResult;
+}
+
 /** The title bar of a screen: the menu button and the screen's title. */
-export function titleBar(title: string): TemplateResult {
+export function titleBar(title: string, { actions, replacedBy }: TitleBarOptions = {}): TemplateResult {
   return html`<ion-header>
     <ion-toolbar>
-      <ion-buttons slot="start">
-        <ion-menu-button menu=${MENU_ID} aria-label="Abrir menu"></ion-menu-button>
-      </ion-buttons>
-      <ion-title>${title}</ion-title>
+      ${replacedBy ??
+      html`<ion-buttons slot="start">
+          <ion-menu-button menu=${MENU_ID} aria-label="Abrir menu"></ion-menu-button>
+        </ion-buttons>
+        <ion-title>${title}</ion-title>
+        ${actions ? html`<div slot="end" class="toolbar-actions">${actions}</div>` : nothing}`}
     </ion-toolbar>
   </ion-header>`;
 }

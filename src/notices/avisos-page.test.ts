@@ -73,6 +73,12 @@ describe('AvisosPage title groups', () => {
     expect(page.querySelector('img')).toBeNull();
   });
 
+  it('make buttons of text and number values only', async () => {
+    const { services } = notices({ tituloaviso1: ['Ônibus', { hora: '8h' }, [1, 2], 0, true, null, '', 2.5] });
+    const page = await show(services);
+    expect(labels(page)[0]).toEqual(['Ônibus', '0', '', '2.5']);
+  });
+
   it('stop following the database when the screen is left', async () => {
     const { db, services } = notices();
     const page = await show(services);

@@ -248,7 +248,10 @@ describe('favourite marking', () => {
 
   it('loses no change however fast the taps come and however late the store answers', async () => {
     let seed = 7;
-    const random = () => ((seed = (seed * 16807) % 2147483647) / 2147483647);
+    const random = () => {
+      seed = (seed * 16807) % 2147483647;
+      return seed / 2147483647;
+    };
     const store = new SlowStore({ favs: [0, 5] }, random);
     const { page } = openSchedule({ store, day: 8 });
     await vi.waitFor(() => expect(page.todayActivities).toHaveLength(3));

@@ -5,6 +5,6 @@ import { ScheduleScreen, type ScheduleScreenServices } from './schedule-screen';
 @customElement('cronograma-page')
 export class CronogramaPage extends ScheduleScreen {
   constructor(services: ScheduleScreenServices) {
-    super(services, 'all', 'Cronograma');
+    super(services, 'all', 'Cronograma', true);
   }
 }

@@ -1,10 +1,37 @@
+import { html, nothing } from 'lit';
 import { customElement } from 'lit/decorators.js';
+import { exportFavourites, type FavouritesExportServices } from './favourites-export';
 import { ScheduleScreen, type ScheduleScreenServices } from './schedule-screen';
 
-/** The schedule restricted to favourites; a star tap removes the card at once. */
+export type FavoritosPageServices = ScheduleScreenServices & FavouritesExportServices;
+
+/** The schedule restricted to favourites; a star tap removes the card at once. The title bar exports them to a calendar. */
 @customElement('favoritos-page')
 export class FavoritosPage extends ScheduleScreen {
-  constructor(services: ScheduleScreenServices) {
+  private readonly exportServices: FavouritesExportServices;
+  private exporting: Promise<void> | undefined;
+
+  constructor(services: FavoritosPageServices) {
     super(services, 'favourites', 'Favoritos');
+    this.exportServices = services;
+  }
+
+  /** One export at a time: a second tap while the share sheet opens does nothing. */
+  exportCalendar(): Promise<void> {
+    this.exporting ??= exportFavourites(this.activities, (id) => this.verifyFav(id), this.exportServices)
+      .catch((error: unknown) => console.error(error))
+      .finally(() => (this.exporting = undefined));
+    return this.exporting;
+  }
+
+  protected override renderActions() {
+    return html`${super.renderActions() ?? nothing}<button
+        type="button"
+        class="toolbar-button export-calendar"
+        aria-label="Exportar para o calendário"
+        @click=${() => void this.exportCalendar()}
+      >
+        <ion-icon name="calendar" aria-hidden="true"></ion-icon>
+      </button>`;
   }
 }

@@ -1,3 +1,4 @@
+import { inTurn } from '../kit/in-turn';
 import type { KeyValueStore } from '../kit/services/store';
 
 /** Device-store key of the favourites list. */
@@ -7,17 +8,11 @@ export const FAVS_KEY = 'favs';
 export const SENTINEL = 0;
 
 /**
- * Runs the favourites' read-change-write steps one after another, per store,
+ * The favourites' read-change-write steps run one after another, per store,
  * so two quick taps never interleave: each step starts after the write of
  * the one before has settled. The steps themselves never wait for a write.
  */
-const queues = new WeakMap<KeyValueStore, Promise<unknown>>();
-
-export function serialized<T>(store: KeyValueStore, step: () => Promise<T>): Promise<T> {
-  const result = (queues.get(store) ?? Promise.resolve()).then(step);
-  queues.set(store, result.catch(() => undefined));
-  return result;
-}
+export const serialized = inTurn;
 
 /**
  * The stored value as a favourites list. Anything but a list (left by a

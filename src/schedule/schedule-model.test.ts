@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DataFinder, type FetchFile } from '../data/data-finder';
+import { FixedClock } from '../kit/services/clock';
 import { FakeNotifications } from '../kit/services/fake-notifications';
 import { MemoryStore, type KeyValueStore } from '../kit/services/store';
 import { HeldStore, heldFetch, settle } from '../testing/controlled';
@@ -14,9 +15,10 @@ function openModel({
   store = new MemoryStore({ noti: false }) as KeyValueStore,
   fetchFile = serveJson(SMALL_PROGRAMME),
   today = 10,
+  clock = new FixedClock(today),
 } = {}) {
   const model = new ScheduleModel(
-    { store, dataFinder: new DataFinder(fetchFile, { error: () => {} }), notifications: new FakeNotifications() },
+    { store, dataFinder: new DataFinder(fetchFile, { error: () => {} }), notifications: new FakeNotifications(), clock },
     mode,
     today,
   );
@@ -156,5 +158,98 @@ describe('ScheduleModel with what a damaged or older device store holds', () => 
     expect(model.state.favourites).toEqual([0]);
     expect(cards(model.state)).toEqual([41, 42]);
     expect(store.peek('favs')).toEqual([0]);
+  });
+});
+
+/** An instant given as the host city's local time (UTC−3 in July 2018). */
+const local = (iso: string) => Date.parse(`${iso}-03:00`);
+const tags = (state: ScheduleState) => Object.fromEntries(state.timeTags);
+
+describe('ScheduleModel during the meeting', () => {
+  // SMALL_PROGRAMME's day 10: 41 at 9h30, 42 at 14h.
+  it('tags the running and the next card of the current day, and nothing on other days', async () => {
+    const { model } = openModel({ clock: new FixedClock(10, local('2018-07-10T10:00:00')) });
+    await settle();
+    expect(tags(model.state)).toEqual({ 41: 'now', 42: 'next' });
+    model.selectDay(8);
+    expect(tags(model.state)).toEqual({});
+  });
+
+  it('brings up the running card on opening on the current day, else the next one, and never outside the meeting', async () => {
+    const cases = [
+      [local('2018-07-10T10:00:00'), 10, 41],
+      [local('2018-07-10T08:00:00'), 10, 41],
+      [local('2018-07-10T14:30:00'), 10, 42],
+      [local('2018-07-10T16:00:00'), 10, undefined],
+      [local('2018-07-16T10:00:00'), 16, undefined],
+      [local('2019-07-10T10:00:00'), 10, undefined],
+    ] as const;
+    for (const [instant, today, card] of cases) {
+      const { model } = openModel({ today, clock: new FixedClock(today, instant) });
+      await settle();
+      expect(model.state.openingCard, new Date(instant).toISOString()).toBe(card);
+    }
+  });
+
+  it('moves the tags on by itself with one timer while resumed, and stops when paused', async () => {
+    vi.useFakeTimers();
+    try {
+      const clock = new FixedClock(10, local('2018-07-10T13:59:00'));
+      const { model } = openModel({ clock });
+      await vi.advanceTimersByTimeAsync(50);
+      model.resume();
+      expect(tags(model.state)).toEqual({ 41: 'now', 42: 'next' });
+      expect(vi.getTimerCount()).toBe(1);
+      clock.instant = local('2018-07-10T14:00:01');
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect(tags(model.state)).toEqual({ 42: 'now' });
+      expect(vi.getTimerCount()).toBe(1);
+      model.pause();
+      expect(vi.getTimerCount()).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('marks clashes among the favourites shown, and forgets one when its partner is removed', async () => {
+    const store = new MemoryStore({ favs: [0, 12, 40, 5], noti: false });
+    const { model } = openModel({ mode: 'favourites', store, today: 8 });
+    await settle();
+    expect([...model.state.clashes].sort()).toEqual([12, 40]);
+    await model.toggle(12);
+    expect([...model.state.clashes]).toEqual([]);
+  });
+
+  it('never marks clashes on the whole schedule', async () => {
+    const { model } = openModel({ today: 8 });
+    await settle();
+    expect(model.state.clashes.size).toBe(0);
+  });
+});
+
+describe('ScheduleModel search', () => {
+  it('keeps the day view as it was while searching and after closing', async () => {
+    const { model } = openModel({ today: 8 });
+    await settle();
+    const dayView = { ...model.state, search: undefined };
+    model.openSearch();
+    model.search('tipo');
+    expect(model.state.search?.results.map((d) => [d.day, d.activities.map((a) => a.id)])).toEqual([[8, [40]]]);
+    model.closeSearch();
+    expect({ ...model.state }).toEqual(dayView);
+  });
+
+  it('badges the day of a searched activity when it is marked from the results, whatever day is selected', async () => {
+    const store = new MemoryStore({ favs: [0], noti: false });
+    const { model } = openModel({ store, today: 8 });
+    await settle();
+    model.openSearch();
+    model.search('bordado');
+    await model.toggle(44);
+    expect(badges(model.state)).toEqual([12]);
+    expect(store.peek('favs')).toEqual([0, 44]);
+    await model.toggle(44);
+    expect(badges(model.state)).toEqual([]);
+    expect(selected(model.state)).toEqual([8]);
   });
 });

@@ -1,11 +1,15 @@
 import { eventsOf, PROGRAMME_PATH, type Activity } from '../data/activity';
 import type { DataFinder } from '../data/data-finder';
 import { isMeetingDay, venueLine } from '../edition/dates';
+import type { DeviceClock } from '../kit/services/clock';
 import type { LocalNotificationService } from '../kit/services/notifications';
 import type { KeyValueStore } from '../kit/services/store';
+import { chosenRefresh, followFavourite } from '../reminders/favourite-reminders';
 import { refreshOnOpening } from '../reminders/reminders';
 import { changeFavourites, readFavourites } from './favourites';
+import { clashes, meetingTime, timeTags, untilNextChange, type TimeTag } from './now-and-next';
 import { initialDay, stripDays, type ScheduleDay } from './schedule-day';
+import { ProgrammeIndex, type DayResults } from './search';
 
 /** All activities, or the favourites only; the favourites mode removes a card at the tap. */
 export type ScheduleMode = 'all' | 'favourites';
@@ -28,6 +32,19 @@ export interface ScheduleState {
   readonly programme: ProgrammeLoad;
   /** The selected day's cards, in programme order. */
   readonly dayActivities: readonly Activity[];
+  /** While the meeting is on: which of the shown cards are running ("now") or start next ("next"). */
+  readonly timeTags: ReadonlyMap<number, TimeTag>;
+  /** On the favourites: the shown favourites that start at the same time as another one. */
+  readonly clashes: ReadonlySet<number>;
+  /** The card to bring to the top once, when the screen opens on the current day of the meeting. */
+  readonly openingCard: number | undefined;
+  /** The search across the whole programme, while it is open. */
+  readonly search: SearchState | undefined;
+}
+
+export interface SearchState {
+  readonly query: string;
+  readonly results: readonly DayResults[];
 }
 
 /** The services the schedule uses. */
@@ -35,6 +52,7 @@ export interface ScheduleServices {
   readonly dataFinder: DataFinder;
   readonly store: KeyValueStore;
   readonly notifications: LocalNotificationService;
+  readonly clock: DeviceClock;
 }
 
 const INITIAL_STATE = {
@@ -43,7 +61,14 @@ const INITIAL_STATE = {
   venue: 'Atividades',
   programme: { status: 'loading' },
   dayActivities: [],
+  timeTags: new Map(),
+  clashes: new Set(),
+  openingCard: undefined,
+  search: undefined,
 } as const satisfies Omit<ScheduleState, 'mode'>;
+
+/** The longest wait between two looks at the clock, so a phone waking from sleep catches up. */
+const LONGEST_TICK = 5 * 60_000;
 
 /**
  * The schedule, DOM-free: the favourites, the day strip with its badges,
@@ -53,6 +78,8 @@ const INITIAL_STATE = {
 export class ScheduleModel {
   private current: ScheduleState;
   private listener: (state: ScheduleState) => void = () => {};
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private index: { of: readonly Activity[]; index: ProgrammeIndex } | undefined;
 
   constructor(
     private readonly services: ScheduleServices,
@@ -81,9 +108,13 @@ export class ScheduleModel {
       const programme = dataFinder.getJSONDataAsync(PROGRAMME_PATH);
       void programme.then((answer) => {
         this.takeProgramme(answer);
-        this.selectDay(initialDay(this.today));
+        const day = initialDay(this.today);
+        this.selectDay(day);
+        this.bringUpCurrentCard(day);
+        // The clock was being followed without the programme's times: look again with them.
+        if (this.timer !== undefined) this.resume();
       });
-      refreshOnOpening(store, notifications, programme, this.today);
+      refreshOnOpening(store, notifications, programme, this.today, chosenRefresh(store));
     }).catch((error: unknown) => console.error(error));
   }
 
@@ -120,13 +151,66 @@ export class ScheduleModel {
 
   selectDay(day: number): void {
     const activities = this.activities ?? [];
-    this.update({
-      venue: venueLine(day),
-      dayActivities: activities.filter((activity) => activity.day === day && this.listed(activity)),
-      days: this.current.days.map((entry) =>
-        entry.selectedDay === (entry.dayNumber === day) ? entry : { ...entry, selectedDay: entry.dayNumber === day },
-      ),
-    });
+    this.update(
+      this.decorated({
+        venue: venueLine(day),
+        dayActivities: activities.filter((activity) => activity.day === day && this.listed(activity)),
+        days: this.current.days.map((entry) =>
+          entry.selectedDay === (entry.dayNumber === day) ? entry : { ...entry, selectedDay: entry.dayNumber === day },
+        ),
+      }),
+    );
+  }
+
+  /** The tags and clashes that go with a new list of cards. */
+  private decorated(change: Partial<ScheduleState>): Partial<ScheduleState> {
+    const shown = change.dayActivities ?? this.current.dayActivities;
+    return {
+      ...change,
+      timeTags: timeTags(this.activities ?? [], shown, meetingTime(this.services.clock.now())),
+      clashes: this.mode === 'favourites' ? clashes(shown) : this.current.clashes,
+    };
+  }
+
+  /** On opening on the current day of the meeting: the first running card, or else the next one. */
+  private bringUpCurrentCard(day: number): void {
+    if (meetingTime(this.services.clock.now())?.day !== day) return;
+    const { dayActivities, timeTags: tags } = this.current;
+    const card = dayActivities.find((a) => tags.get(a.id) === 'now') ?? dayActivities.find((a) => tags.get(a.id) === 'next');
+    if (card) this.update({ openingCard: card.id });
+  }
+
+  /** Follows the clock while the screen is shown: the tags move on by themselves, with one timer. */
+  resume(): void {
+    this.pause();
+    const now = meetingTime(this.services.clock.now());
+    const tags = timeTags(this.activities ?? [], this.current.dayActivities, now);
+    if (!sameTags(tags, this.current.timeTags)) this.update({ timeTags: tags });
+    const wait = now === undefined ? undefined : untilNextChange(this.activities ?? [], now);
+    this.timer = setTimeout(() => this.resume(), Math.min(wait ?? LONGEST_TICK, LONGEST_TICK));
+  }
+
+  /** Stops following the clock. */
+  pause(): void {
+    clearTimeout(this.timer);
+    this.timer = undefined;
+  }
+
+  /** Opens the search across the whole programme; the day view stays as it is underneath. */
+  openSearch(): void {
+    this.update({ search: { query: '', results: [] } });
+  }
+
+  /** The results for what has been typed so far. */
+  search(query: string): void {
+    if (this.current.search === undefined) return;
+    const activities = this.activities ?? [];
+    if (this.index?.of !== activities) this.index = { of: activities, index: new ProgrammeIndex(activities) };
+    this.update({ search: { query, results: this.index.index.search(query) } });
+  }
+
+  closeSearch(): void {
+    this.update({ search: undefined });
   }
 
   /** The whole programme in file order; absent after a failed load, empty before it arrives. */
@@ -146,9 +230,11 @@ export class ScheduleModel {
     return this.current.favourites.some((favourite, position) => position > 0 && favourite === id);
   }
 
-  /** A star tap: marks or unmarks on the whole schedule, removes on the favourites. */
+  /** A star tap: marks or unmarks on the whole schedule, removes on the favourites; the reminder follows. */
   toggle(id: number): Promise<void> {
-    return this.mode === 'all' ? this.markOrUnmark(id) : this.remove(id);
+    const changed = this.mode === 'all' ? this.markOrUnmark(id) : this.remove(id);
+    const reminded = followFavourite(this.services, this.activities, id, this.today);
+    return changed.then(() => reminded);
   }
 
   /**
@@ -165,8 +251,17 @@ export class ScheduleModel {
         favourites.push(id);
       }
       this.update({ favourites });
-      this.recountSelectedDay();
+      if (this.current.search) this.recountDayOf(id);
+      else this.recountSelectedDay();
     });
+  }
+
+  /** The badge of a searched activity's day, worked out from that day's activities. */
+  private recountDayOf(id: number): void {
+    const activities = this.activities ?? [];
+    const day = activities.find((activity) => activity.id === id)?.day;
+    if (day === undefined || !isMeetingDay(day)) return;
+    this.setBadge(day, activities.some((activity) => activity.day === day && this.isFavourite(activity.id)));
   }
 
   /** Removes a favourite: its card goes at once; both lists lose the id when the store answers. */
@@ -178,7 +273,7 @@ export class ScheduleModel {
     const card = this.current.dayActivities.findIndex((activity) => activity.id === id);
     if (card >= 0) {
       const { day } = this.current.dayActivities[card]!;
-      this.update({ dayActivities: this.current.dayActivities.filter((_, index) => index !== card) });
+      this.update(this.decorated({ dayActivities: this.current.dayActivities.filter((_, index) => index !== card) }));
       this.clearBadgeWhenEmpty(day);
     }
     return stored;
@@ -215,6 +310,10 @@ export class ScheduleModel {
     this.current = Object.freeze({ ...this.current, ...change });
     this.listener(this.current);
   }
+}
+
+function sameTags(a: ReadonlyMap<number, TimeTag>, b: ReadonlyMap<number, TimeTag>): boolean {
+  return a.size === b.size && [...a].every(([id, tag]) => b.get(id) === tag);
 }
 
 /**

@@ -1,11 +1,15 @@
-import { html, nothing } from 'lit';
+import { addIcons } from 'ionicons';
+import { search as searchIcon } from 'ionicons/icons';
+import { html, nothing, type PropertyValues, type TemplateResult } from 'lit';
 import { state } from 'lit/decorators.js';
 import type { Activity } from '../data/activity';
 import { DAYS_OF_WEEK } from '../edition/dates';
 import { Page, titleBar } from '../kit/page';
 import type { AlertService } from '../kit/services/alerts';
 import type { DeviceClock } from '../kit/services/clock';
+import type { TimeTag } from './now-and-next';
 import { cardTime, type ScheduleDay } from './schedule-day';
+import type { DayResults } from './search';
 import { ScheduleModel, type ScheduleMode, type ScheduleServices, type ScheduleState } from './schedule-model';
 
 /** What a schedule screen is handed when it is built. */
@@ -25,10 +29,18 @@ export abstract class ScheduleScreen extends Page {
   @state() protected view: ScheduleState;
   private readonly alerts: AlertService;
 
+  /** Where the day view was scrolled to when the search opened. */
+  private dayScroll = 0;
+  /** The content's scrolling element, once Ionic has made it. */
+  private scroller: HTMLElement | undefined;
+  private openingCardShown = false;
+
   protected constructor(
     services: ScheduleScreenServices,
     mode: ScheduleMode,
     private readonly pageTitle: string,
+    /** Whether the title bar offers the search across the whole programme. */
+    private readonly searchable = false,
   ) {
     super();
     this.alerts = services.alerts;
@@ -109,7 +121,10 @@ export abstract class ScheduleScreen extends Page {
 
   presentAlert(index: number): void {
     const activity = this.todayActivities[index];
-    if (activity === undefined) return;
+    if (activity !== undefined) this.showDetails(activity);
+  }
+
+  private showDetails(activity: Activity): void {
     void this.alerts.present({
       title: activity.title,
       subtitle: activity.subtitle,
@@ -119,19 +134,139 @@ export abstract class ScheduleScreen extends Page {
     });
   }
 
+  override connectedCallback(): void {
+    super.connectedCallback();
+    this.model.resume();
+  }
+
+  override disconnectedCallback(): void {
+    super.disconnectedCallback();
+    this.model.pause();
+  }
+
+  protected override firstUpdated(): void {
+    void this.scrollElement().then((element) => (this.scroller = element));
+  }
+
+  /** The element that scrolls the cards: Ionic's content makes it once it is defined. */
+  private async scrollElement(): Promise<HTMLElement | undefined> {
+    const content = this.querySelector('ion-content');
+    if (content === null) return undefined;
+    await customElements.whenDefined('ion-content');
+    return content.getScrollElement().catch(() => undefined);
+  }
+
+  protected override updated(changed: PropertyValues): void {
+    super.updated(changed);
+    if (this.view.openingCard !== undefined && !this.openingCardShown) {
+      this.openingCardShown = true;
+      void this.scrollToCard(this.view.openingCard);
+    }
+  }
+
+  /** Brings a card to the top of the list, just under the day strip and venue line. */
+  private async scrollToCard(id: number): Promise<void> {
+    const card = this.querySelector<HTMLElement>(`.day-view .activity-card[data-id="${id}"]`);
+    const filters = this.querySelector<HTMLElement>('.filters');
+    const scroller = await this.scrollElement();
+    if (!card || !filters || !scroller) return;
+    scroller.scrollTop += card.getBoundingClientRect().top - filters.getBoundingClientRect().bottom - CARD_GAP;
+  }
+
+  private openSearch(): void {
+    this.dayScroll = this.scroller?.scrollTop ?? 0;
+    this.model.openSearch();
+    // Rendered at once so the field takes the focus within the tap: only then does the keyboard open.
+    this.performUpdate();
+    this.querySelector<HTMLInputElement>('.search-field')?.focus();
+  }
+
+  private async closeSearch(): Promise<void> {
+    this.model.closeSearch();
+    await this.updateComplete;
+    if (this.scroller) this.scroller.scrollTop = this.dayScroll;
+    this.querySelector<HTMLElement>('.search-open')?.focus();
+  }
+
+  private onSearchKey(event: KeyboardEvent): void {
+    if (event.key === 'Escape') {
+      event.preventDefault();
+      void this.closeSearch();
+    }
+  }
+
   override render() {
-    return html`${titleBar(this.pageTitle)}
+    const { search } = this.view;
+    return html`${titleBar(this.pageTitle, {
+        actions: this.renderActions(),
+        replacedBy: search ? this.renderSearchBar(search.query) : undefined,
+      })}
       <ion-content>
-        <div class="filters">
-          <div class="day-strip" role="group" aria-label="Dias do encontro">
-            ${this.view.days.map((entry) => this.renderDay(entry))}
+        <div class="day-view" ?hidden=${search !== undefined}>
+          <div class="filters">
+            <div class="day-strip" role="group" aria-label="Dias do encontro">
+              ${this.view.days.map((entry) => this.renderDay(entry))}
+            </div>
+            <div class="venue-line">${this.view.venue}</div>
           </div>
-          <div class="venue-line">${this.view.venue}</div>
+          <div class="activity-list">
+            ${this.view.dayActivities.map((activity, index) => this.renderCard(activity, () => this.presentAlert(index)))}
+            ${this.renderEmptyDay()}
+          </div>
         </div>
-        <div class="activity-list">
-          ${this.view.dayActivities.map((activity, index) => this.renderCard(activity, index))}
-        </div>
+        ${search ? this.renderResults(search.query, search.results) : nothing}
       </ion-content>`;
+  }
+
+  /** The screen's own buttons on the right of the title bar. */
+  protected renderActions(): TemplateResult | undefined {
+    if (!this.searchable) return undefined;
+    return html`<button type="button" class="toolbar-button search-open" aria-label="Buscar" @click=${() => this.openSearch()}>
+      <ion-icon name="search" aria-hidden="true"></ion-icon>
+    </button>`;
+  }
+
+  private renderSearchBar(query: string) {
+    return html`<div class="search-bar">
+          <input
+            class="search-field"
+            type="search"
+            inputmode="search"
+            enterkeyhint="search"
+            autocomplete="off"
+            placeholder="Buscar atividades"
+            aria-label="Buscar atividades"
+            .value=${query}
+            @input=${(event: Event) => this.model.search((event.target as HTMLInputElement).value)}
+            @keydown=${(event: KeyboardEvent) => this.onSearchKey(event)}
+          />
+          <button type="button" class="toolbar-button search-cancel" @click=${() => void this.closeSearch()}>Cancelar</button>
+        </div>`;
+  }
+
+  private renderResults(query: string, results: readonly DayResults[]) {
+    if (query.trim() === '') return html`<div class="search-results"></div>`;
+    if (results.length === 0) return html`<div class="search-results"><p class="empty-line">Nenhuma atividade encontrada.</p></div>`;
+    return html`<div class="search-results" aria-live="polite">
+      ${results.map(
+        ({ day, activities }) => html`<section class="results-day">
+          <h2 class="results-day-title">${this.daysOfWeek[this.weekdayOf(day)]} ${day}</h2>
+          ${activities.map((activity) => this.renderCard(activity, () => this.showDetails(activity)))}
+        </section>`,
+      )}
+    </div>`;
+  }
+
+  private weekdayOf(day: number): number {
+    return this.view.days.find((entry) => entry.dayNumber === day)?.dayOfWeek ?? 0;
+  }
+
+  private renderEmptyDay() {
+    const { programme, dayActivities, days } = this.view;
+    if (dayActivities.length > 0 || !days.some((entry) => entry.selectedDay)) return nothing;
+    if (programme.status === 'failed') return html`<p class="empty-line">Não foi possível carregar a programação.</p>`;
+    if (programme.status === 'loading') return nothing;
+    return html`<p class="empty-line">${this.model.mode === 'all' ? EMPTY_DAY : EMPTY_FAVOURITES_DAY}</p>`;
   }
 
   private renderDay(entry: Readonly<ScheduleDay>) {
@@ -149,15 +284,22 @@ export abstract class ScheduleScreen extends Page {
     </button>`;
   }
 
-  private renderCard(activity: Activity, index: number) {
+  private renderCard(activity: Activity, open: () => void) {
     const starred = this.model.mode === 'favourites' || this.verifyFav(activity.id);
-    return html`<article class="activity-card">
-      <div class="card-text" @click=${() => this.presentAlert(index)}>
+    const tag = this.view.timeTags.get(activity.id);
+    const clash = this.view.clashes.has(activity.id);
+    return html`<article class="activity-card" data-id=${activity.id}>
+      <div class="card-text" @click=${open}>
         <h2><button type="button" class="card-open">${activity.title}</button></h2>
         ${activity.subtitle ? html`<p>${activity.subtitle}</p>` : nothing}
+        ${tag || clash
+          ? html`<p class="card-tags">${tag ? html`<span class="card-tag tag-${tag}">${TAG_TEXT[tag]}</span>` : nothing}${clash
+              ? html`<span class="card-tag tag-clash">Mesmo horário</span>`
+              : nothing}</p>`
+          : nothing}
       </div>
       <div class="card-side">
-        <div class="card-time" @click=${() => this.presentAlert(index)}>${cardTime(activity)}</div>
+        <div class="card-time" @click=${open}>${cardTime(activity)}</div>
         <button
           type="button"
           class="card-star ${starred ? 'card-star100' : 'card-star40'}"
@@ -171,3 +313,13 @@ export abstract class ScheduleScreen extends Page {
     </article>`;
   }
 }
+
+addIcons({ search: searchIcon });
+
+/** Space between the venue line and a card brought to the top. */
+const CARD_GAP = 4;
+
+const TAG_TEXT: Record<TimeTag, string> = { now: 'Agora', next: 'A seguir' };
+
+const EMPTY_DAY = 'Nenhuma atividade neste dia.';
+const EMPTY_FAVOURITES_DAY = 'Nenhum favorito neste dia. Toque na estrela de uma atividade no Cronograma para guardá-la aqui.';

@@ -1,6 +1,7 @@
 import { DataFinder, type FetchFile } from '../data/data-finder';
 import { FakeAlertService } from '../kit/services/alerts';
 import { FixedClock } from '../kit/services/clock';
+import { FakeFileExport } from '../kit/services/file-export';
 import type { NoticeDatabase } from '../kit/services/database';
 import { lazily, type AppServices } from '../kit/services';
 import { FakeNoticeWatches } from '../kit/services/notice-watches';
@@ -25,6 +26,7 @@ export interface FakeServices extends AppServices {
   readonly notifications: FakeNotifications;
   readonly routeLauncher: FakeRouteLauncher;
   readonly noticeWatches: FakeNoticeWatches;
+  readonly fileExport: FakeFileExport;
 }
 
 /** The app-wide services with in-memory fakes; any of them can be replaced. */
@@ -41,6 +43,7 @@ export function fakeServices(overrides: Partial<{ [K in keyof AppServices]: AppS
     store: () => new MemoryStore(),
     alerts: () => new FakeAlertService(),
     clock: () => new FixedClock(10),
+    fileExport: () => new FakeFileExport(),
   };
   const factories = { ...defaults } as Record<string, () => unknown>;
   for (const [key, value] of Object.entries(overrides)) factories[key] = () => value;

@@ -1,6 +1,7 @@
-import { DataFinder } from '../../data/data-finder';
+import type { DataFinder } from '../../data/data-finder';
 import type { AlertService } from './alerts';
 import type { DeviceClock } from './clock';
+import type { FileExport } from './file-export';
 import type { NoticeDatabase } from './database';
 import type { NoticeWatches } from './notice-watches';
 import type { LocalNotificationService } from './notifications';
@@ -25,6 +26,7 @@ export interface AppServices {
   readonly store: KeyValueStore;
   readonly alerts: AlertService;
   readonly clock: DeviceClock;
+  readonly fileExport: FileExport;
 }
 
 export type ServiceFactories<T> = { [K in keyof T]: () => T[K] };
