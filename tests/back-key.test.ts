@@ -16,10 +16,13 @@ const menuOpen = (page: Page) => page.locator('#mymenu').evaluate((menu) => (men
 
 /** The browser's back, as its button or Android's key in the browser gives it; answers once it has landed. */
 async function pressBack(page: Page): Promise<void> {
-  await page.evaluate(() => new Promise<void>((resolve) => {
-    addEventListener('popstate', () => setTimeout(resolve, 50), { once: true });
-    history.back();
-  }));
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        addEventListener('popstate', () => setTimeout(resolve, 50), { once: true });
+        history.back();
+      }),
+  );
 }
 
 async function openMenu(page: Page): Promise<void> {

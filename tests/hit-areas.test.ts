@@ -64,7 +64,10 @@ function misses(page: Page): Promise<Miss[]> {
           for (const dx of [-half, 0, half]) {
             for (const dy of [-half, 0, half]) {
               const hit = document.elementFromPoint(box.x + box.width / 2 + dx, box.y + box.height / 2 + dy);
-              if (hit === null || !target.contains(hit)) missed.push(`(${dx},${dy}) → ${hit?.localName ?? 'nothing'}${hit?.className ? `.${String(hit.className).split(' ')[0]}` : ''}`);
+              if (hit === null || !target.contains(hit))
+                missed.push(
+                  `(${dx},${dy}) → ${hit?.localName ?? 'nothing'}${hit?.className ? `.${String(hit.className).split(' ')[0]}` : ''}`,
+                );
             }
           }
           const name = `${selector}[${index}] "${(element.getAttribute('aria-label') ?? element.textContent ?? '').trim().slice(0, 30)}" ${Math.round(box.width)}×${Math.round(box.height)}`;
@@ -139,7 +142,13 @@ describe('the phone entries', () => {
       texts.flatMap((text) => {
         const box = text.getBoundingClientRect();
         return [0.5, box.width / 2, box.width - 0.5].flatMap((x) =>
-          [0.5, box.height / 2, box.height - 0.5].map((y) => document.elementFromPoint(box.x + x, box.y + y)?.closest('a')?.getAttribute('href') ?? null),
+          [0.5, box.height / 2, box.height - 0.5].map(
+            (y) =>
+              document
+                .elementFromPoint(box.x + x, box.y + y)
+                ?.closest('a')
+                ?.getAttribute('href') ?? null,
+          ),
         );
       }),
     );

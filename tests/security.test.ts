@@ -17,17 +17,28 @@ afterAll(async () => {
 
 /** The policy's directives, by name. */
 function directives(policy: string): Record<string, string[]> {
-  return Object.fromEntries(policy.split(';').map((directive) => directive.trim().split(/\s+/)).map(([name, ...sources]) => [name, sources]));
+  return Object.fromEntries(
+    policy
+      .split(';')
+      .map((directive) => directive.trim().split(/\s+/))
+      .map(([name, ...sources]) => [name, sources]),
+  );
 }
 
-const policyOf = (html: string) => /<meta http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(html)?.[1]?.replace(/&quot;/g, '"') ?? '';
+const policyOf = (html: string) =>
+  /<meta http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(html)?.[1]?.replace(/&quot;/g, '"') ?? '';
 
 describe('the Content-Security-Policy', () => {
   it('of the test build allows scripts from the app and the local database only, and the database over http and ws', async () => {
     const policy = directives(policyOf(readFileSync(join(inject('buildDir'), 'index.html'), 'utf8')));
     const database = `127.0.0.1:${inject('databasePort')}`;
     expect(policy['default-src']).toEqual(["'self'"]);
-    expect(policy['script-src']).toEqual(["'self'", expect.stringMatching(/^'sha256-[A-Za-z0-9+/]+=*'$/), `http://${database}`, `http://localhost:${inject('databasePort')}`]);
+    expect(policy['script-src']).toEqual([
+      "'self'",
+      expect.stringMatching(/^'sha256-[A-Za-z0-9+/]+=*'$/),
+      `http://${database}`,
+      `http://localhost:${inject('databasePort')}`,
+    ]);
     expect(policy['connect-src']).toEqual(expect.arrayContaining([`http://${database}`, `ws://${database}`]));
     expect(policy['img-src']).toEqual(["'self'", 'data:', 'blob:']);
     expect(policy['object-src']).toEqual(["'none'"]);
@@ -79,7 +90,13 @@ describe('a build with other VITE_ variables present', () => {
 
       const policy = directives(policyOf(readFileSync(join(outDir, 'index.html'), 'utf8')));
       const hosts = ['encontro-exemplo-default-rtdb.firebaseio.com', '*.firebaseio.com'];
-      expect(policy['connect-src']).toEqual(["'self'", 'data:', 'blob:', ...hosts.map((host) => `https://${host}`), ...hosts.map((host) => `wss://${host}`)]);
+      expect(policy['connect-src']).toEqual([
+        "'self'",
+        'data:',
+        'blob:',
+        ...hosts.map((host) => `https://${host}`),
+        ...hosts.map((host) => `wss://${host}`),
+      ]);
       expect(policy['script-src']!.filter((source) => !source.startsWith("'"))).toEqual(hosts.map((host) => `https://${host}`));
     } finally {
       for (const [key, value] of Object.entries(saved)) {

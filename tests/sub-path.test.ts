@@ -30,7 +30,8 @@ describe('the build served from a folder', () => {
     for (const [title] of MENU_SCREENS.slice(1)) {
       await chooseInMenu(page, title);
       await page.waitForTimeout(300);
-      while (await page.locator('ion-alert').count()) await dialog.close(page, (await page.locator('ion-alert .alert-button').last().innerText()).trim());
+      while (await page.locator('ion-alert').count())
+        await dialog.close(page, (await page.locator('ion-alert .alert-button').last().innerText()).trim());
     }
     await chooseInMenu(page, 'Home');
     await page.waitForLoadState('networkidle');

@@ -144,14 +144,21 @@ describe('followHardwareBack', () => {
     { open: 1, canGoBack: true, closes: 1, back: 0, exits: 0 },
     { open: 0, canGoBack: true, closes: 0, back: 1, exits: 0 },
     { open: 0, canGoBack: false, closes: 0, back: 0, exits: 1 },
-  ])('with $open open and canGoBack $canGoBack: closes $closes, goes back $back, exits $exits', async ({ open, canGoBack, closes, back, exits }) => {
-    const stack = new BackHandlerStack();
-    const { source, press } = shell();
-    const history = { back: vi.fn() };
-    await followHardwareBack(stack, source, history);
-    const close = vi.fn();
-    for (let i = 0; i < open; i++) stack.push(close);
-    press(canGoBack);
-    expect([close.mock.calls.length, history.back.mock.calls.length, vi.mocked(source.exitApp).mock.calls.length]).toEqual([closes, back, exits]);
-  });
+  ])(
+    'with $open open and canGoBack $canGoBack: closes $closes, goes back $back, exits $exits',
+    async ({ open, canGoBack, closes, back, exits }) => {
+      const stack = new BackHandlerStack();
+      const { source, press } = shell();
+      const history = { back: vi.fn() };
+      await followHardwareBack(stack, source, history);
+      const close = vi.fn();
+      for (let i = 0; i < open; i++) stack.push(close);
+      press(canGoBack);
+      expect([close.mock.calls.length, history.back.mock.calls.length, vi.mocked(source.exitApp).mock.calls.length]).toEqual([
+        closes,
+        back,
+        exits,
+      ]);
+    },
+  );
 });

@@ -3,7 +3,11 @@ import { contentSecurityPolicy, databaseSources } from './content-security-polic
 
 describe('databaseSources', () => {
   it.each([
-    ['http://127.0.0.1:9000/?ns=tramelo-local', ['http://127.0.0.1:9000', 'http://localhost:9000'], ['ws://127.0.0.1:9000', 'ws://localhost:9000']],
+    [
+      'http://127.0.0.1:9000/?ns=tramelo-local',
+      ['http://127.0.0.1:9000', 'http://localhost:9000'],
+      ['ws://127.0.0.1:9000', 'ws://localhost:9000'],
+    ],
     ['http://localhost/?ns=tramelo-local', ['http://127.0.0.1', 'http://localhost'], ['ws://127.0.0.1', 'ws://localhost']],
     [
       'https://encontro-default-rtdb.firebaseio.com',
