@@ -12,8 +12,7 @@ import { databaseSettings } from './src/notices/database-settings.ts';
 
 /** The page's title, description and colour, and the first paint's theme text, come from the edition. */
 function editionHtml(): Plugin {
-  const escapeHtml = (text: string) =>
-    text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
+  const escapeHtml = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
   const values: Record<string, string> = {
     theme: THEME_TEXT,
     themeWord: THEME_WORD,
@@ -76,7 +75,9 @@ function programmeCheck(): Plugin {
       const { errors, warnings } = checkProgramme(readFileSync(path));
       for (const warning of warnings) config.logger.warn(`${file}: warning: ${warning}`);
       if (errors.length === 0) return;
-      const failure = new Error(`${file}: ${errors.length} fault(s); the programme cannot ship like this.\n${errors.map((error) => `  ${error}`).join('\n')}`);
+      const failure = new Error(
+        `${file}: ${errors.length} fault(s); the programme cannot ship like this.\n${errors.map((error) => `  ${error}`).join('\n')}`,
+      );
       // The faults are the whole story: no stack trace, and the plugin's name (which the
       // build tool would otherwise add as a printed property) set where it is not printed.
       failure.stack = failure.message;

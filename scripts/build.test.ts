@@ -30,7 +30,8 @@ async function buildWith(programme: string) {
   const logger = createLogger('warn');
   logger.warn = (message) => printed.push(message);
   logger.error = (message) => printed.push(message);
-  const files = () => Object.fromEntries(readdirSync(outDir, { recursive: true, encoding: 'utf8' }).map((name) => [name, safeRead(join(outDir, name))]));
+  const files = () =>
+    Object.fromEntries(readdirSync(outDir, { recursive: true, encoding: 'utf8' }).map((name) => [name, safeRead(join(outDir, name))]));
   const before = files();
   const outcome = await build({ publicDir, logLevel: 'warn', customLogger: logger, build: { outDir, emptyOutDir: true } }).then(
     () => null,
@@ -47,7 +48,12 @@ const safeRead = (path: string) => {
   }
 };
 
-const broken = JSON.stringify({ events: [{ id: 1, title: 'a', subtitle: 'b', txt: 'c', day: 8, hour: 25 }, { id: 1, title: 'a', subtitle: 'b', txt: 'c', day: 8, hour: 26 }] });
+const broken = JSON.stringify({
+  events: [
+    { id: 1, title: 'a', subtitle: 'b', txt: 'c', day: 8, hour: 25 },
+    { id: 1, title: 'a', subtitle: 'b', txt: 'c', day: 8, hour: 26 },
+  ],
+});
 
 describe('a build stopped by the programme check', () => {
   it.each([

@@ -6,9 +6,7 @@ import { spawnSync } from 'node:child_process';
 
 const NODE_PACKAGE = 'node@24.9.0';
 const cli = 'node_modules/@capacitor/cli/bin/capacitor';
-const { status } = spawnSync(
-  'npx',
-  ['--yes', '--package', NODE_PACKAGE, '--', 'node', cli, ...process.argv.slice(2)],
-  { stdio: 'inherit' },
-);
+const { status } = spawnSync('npx', ['--yes', '--package', NODE_PACKAGE, '--', 'node', cli, ...process.argv.slice(2)], {
+  stdio: 'inherit',
+});
 process.exit(status ?? 1);

@@ -14,7 +14,9 @@ export const PRECACHE_LIMIT_BYTES = 3 * 1024 * 1024;
 /** Reminders take the activity's id as their notification id, which phones keep in 32 bits. */
 export const LARGEST_ID = 2 ** 31 - 1;
 // The meeting's days come from the edition, like everything else that changes with it.
-const { firstDay: FIRST_DAY, lastDay: LAST_DAY } = JSON.parse(readFileSync(new URL('../src/edition/meeting.json', import.meta.url), 'utf8'));
+const { firstDay: FIRST_DAY, lastDay: LAST_DAY } = JSON.parse(
+  readFileSync(new URL('../src/edition/meeting.json', import.meta.url), 'utf8'),
+);
 
 const isWhole = (value) => typeof value === 'number' && Number.isInteger(value);
 

@@ -8,10 +8,20 @@ import { checkProgramme, PRECACHE_LIMIT_BYTES } from './check-programme.mjs';
 
 type Result = { errors: string[]; warnings: string[]; count: number };
 const check = (value: unknown): Result => checkProgramme(new TextEncoder().encode(JSON.stringify(value)));
-const good = (extra: Record<string, unknown> = {}) => ({ id: 1, title: 'Oficina', subtitle: 'Oficina', txt: 'Local: Sala 1<br><br>Texto.', day: 8, hour: 10, ...extra });
+const good = (extra: Record<string, unknown> = {}) => ({
+  id: 1,
+  title: 'Oficina',
+  subtitle: 'Oficina',
+  txt: 'Local: Sala 1<br><br>Texto.',
+  day: 8,
+  hour: 10,
+  ...extra,
+});
 /** A programme whose activities have the ids written exactly as given (the rest as `good()`). */
 const withIds = (...ids: string[]) =>
-  new TextEncoder().encode(`{"events": [${ids.map((id, i) => JSON.stringify(good({ hour: 10 + i })).replace('"id":1', `"id": ${id}`)).join(', ')}]}`);
+  new TextEncoder().encode(
+    `{"events": [${ids.map((id, i) => JSON.stringify(good({ hour: 10 + i })).replace('"id":1', `"id": ${id}`)).join(', ')}]}`,
+  );
 
 describe('checkProgramme', () => {
   it('passes a sound programme, with or without minutes', () => {
@@ -43,11 +53,19 @@ describe('checkProgramme', () => {
     ['a missing hour', [good({ hour: undefined })], 'activity 1 (id 1): its hour missing is not a whole number from 0 to 23'],
     ['a minute of 60', [good({ minute: 60 })], 'activity 1 (id 1): its minute 60 is not a whole number from 0 to 59'],
     ['a title that is a number', [good({ title: 42 })], 'activity 1 (id 1): its title 42 is not text'],
-    ['a newline in the details', [good({ txt: 'Local: Sala 1\nTexto' })], 'activity 1 (id 1): its details text holds a line break character'],
+    [
+      'a newline in the details',
+      [good({ txt: 'Local: Sala 1\nTexto' })],
+      'activity 1 (id 1): its details text holds a line break character',
+    ],
     ['a tag in the details', [good({ txt: 'Local: Sala 1<br><b>Texto</b>' })], 'activity 1 (id 1): its details text holds the markup <b>'],
     ['a self-closing break', [good({ txt: 'Local: Sala 1<br/>Texto' })], 'activity 1 (id 1): its details text holds the markup <br/>'],
     ['an hour out of order', [good({ hour: 14 }), good({ id: 2, hour: 10 })], 'activity 2 (id 2): day 8 at 10h comes after day 8 at 14h'],
-    ['a day out of order', [good({ day: 9 }), good({ id: 2, day: 8, hour: 20 })], 'activity 2 (id 2): day 8 at 20h comes after day 9 at 10h'],
+    [
+      'a day out of order',
+      [good({ day: 9 }), good({ id: 2, day: 8, hour: 20 })],
+      'activity 2 (id 2): day 8 at 20h comes after day 9 at 10h',
+    ],
   ])('reports %s', (_case, events, message) => {
     const { errors } = check({ events });
     expect(errors).toHaveLength(1);
@@ -62,7 +80,11 @@ describe('checkProgramme', () => {
     ['an id beyond any number, named as written', ['1e400'], 'activity 1 (id 1e400): its id 1e400 is above 2147483647'],
     ['a negative id beyond any number', ['-1e400'], 'activity 1 (id -1e400): its id -1e400 is below 1'],
     ['a negative id', ['-3'], 'activity 1 (id -3): its id -3 is below 1'],
-    ['a fraction that rounds to a whole number', ['2147483646.0000001'], 'activity 1 (id 2147483646.0000001): its id 2147483646.0000001 is not a whole number'],
+    [
+      'a fraction that rounds to a whole number',
+      ['2147483646.0000001'],
+      'activity 1 (id 2147483646.0000001): its id 2147483646.0000001 is not a whole number',
+    ],
     ['one id written two ways', ['7', '7.0'], 'activity 2 (id 7.0): its id 7.0 is already used by activity 1'],
   ])('judges %s on its text', (_case, ids, message) => {
     const { errors } = checkProgramme(withIds(...ids));
@@ -75,7 +97,9 @@ describe('checkProgramme', () => {
     [
       'one byte over the precache limit',
       PRECACHE_LIMIT_BYTES + 1,
-      [`the file is ${PRECACHE_LIMIT_BYTES + 1} bytes, over the ${PRECACHE_LIMIT_BYTES} bytes (3 MiB) the service worker keeps offline (PRECACHE_LIMIT_BYTES in scripts/check-programme.mjs, shared with the build)`],
+      [
+        `the file is ${PRECACHE_LIMIT_BYTES + 1} bytes, over the ${PRECACHE_LIMIT_BYTES} bytes (3 MiB) the service worker keeps offline (PRECACHE_LIMIT_BYTES in scripts/check-programme.mjs, shared with the build)`,
+      ],
     ],
   ])('measures a file %s', (_case, size, errors) => {
     const text = JSON.stringify({ events: [good()] });
@@ -103,7 +127,10 @@ describe('npm run check-programme', () => {
 
   const run = (file?: string) => {
     try {
-      return { code: 0, out: execFileSync('node', ['scripts/check-programme.mjs', ...(file ? [file] : [])], { encoding: 'utf8', stdio: 'pipe' }) };
+      return {
+        code: 0,
+        out: execFileSync('node', ['scripts/check-programme.mjs', ...(file ? [file] : [])], { encoding: 'utf8', stdio: 'pipe' }),
+      };
     } catch (error) {
       const failed = error as { status: number; stderr: string };
       return { code: failed.status, out: failed.stderr };

@@ -100,9 +100,13 @@ async function closeServer(server) {
 /** Writes `value` at `path` over the REST interface (`null` removes it). */
 export async function writeValue(port, path, value, host = LOCAL_HOST) {
   const url = `http://${host}:${port}/${path}.json`;
-  const response = value === null ? await fetch(url, { method: 'DELETE' }) : await fetch(url, { method: 'PUT', body: JSON.stringify(value) });
+  const response =
+    value === null ? await fetch(url, { method: 'DELETE' }) : await fetch(url, { method: 'PUT', body: JSON.stringify(value) });
   if (!response.ok) {
-    const reason = await response.json().then((body) => body?.error, () => undefined);
+    const reason = await response.json().then(
+      (body) => body?.error,
+      () => undefined,
+    );
     throw new Error(`writing ${path} failed: HTTP ${response.status}${reason ? ` (${reason})` : ''}`);
   }
 }

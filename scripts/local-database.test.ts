@@ -48,7 +48,9 @@ describe('local database over REST', () => {
   });
 
   it('names the reason of a refused write to the writer', async () => {
-    await expect(writeValue(local.port, 'titulo[aviso1', 'x')).rejects.toThrow(/^writing titulo\[aviso1 failed: HTTP 400 \(Invalid path: .+\)$/);
+    await expect(writeValue(local.port, 'titulo[aviso1', 'x')).rejects.toThrow(
+      /^writing titulo\[aviso1 failed: HTTP 400 \(Invalid path: .+\)$/,
+    );
   });
 
   it('answers a path without ".json" with 404', async () => {

@@ -7,7 +7,8 @@ export class DatabaseError extends Error {}
 
 export function localDatabase(port = LOCAL_PORT) {
   const where = `the local database on ${LOCAL_HOST}:${port}`;
-  const unreachable = (error) => new DatabaseError(`No local database on ${LOCAL_HOST}:${port} (is npm start running?): ${error.cause?.message ?? error.message}`);
+  const unreachable = (error) =>
+    new DatabaseError(`No local database on ${LOCAL_HOST}:${port} (is npm start running?): ${error.cause?.message ?? error.message}`);
   return {
     where,
     async write(changes) {
@@ -37,7 +38,10 @@ const ANSWER_SECONDS = Number(process.env.NOTICE_TIMEOUT_SECONDS ?? 30);
 function answerWithin(promise, what) {
   let timer;
   const timeout = new Promise((_resolve, reject) => {
-    timer = setTimeout(() => reject(new DatabaseError(`${what}: no answer within ${ANSWER_SECONDS} s (no network, or a wrong --project address?)`)), ANSWER_SECONDS * 1000);
+    timer = setTimeout(
+      () => reject(new DatabaseError(`${what}: no answer within ${ANSWER_SECONDS} s (no network, or a wrong --project address?)`)),
+      ANSWER_SECONDS * 1000,
+    );
   });
   return Promise.race([promise, timeout]).finally(() => clearTimeout(timer));
 }
@@ -54,13 +58,18 @@ export async function hostedDatabase(databaseURL, key) {
   const database = getDatabase(app);
   const where = `the database ${databaseURL} (project of the key: ${key.project_id})`;
   const refused = (error) =>
-    new DatabaseError(`${where} refused the write (${error.message}); check that --project names this key's project and that its service account may edit the database`);
+    new DatabaseError(
+      `${where} refused the write (${error.message}); check that --project names this key's project and that its service account may edit the database`,
+    );
   let signedIn;
   // A key that was revoked or belongs to no project is refused here, with Google's reason, before any write.
   const signIn = () =>
     (signedIn ??= process.env.FIREBASE_DATABASE_EMULATOR_HOST
       ? Promise.resolve()
-      : answerWithin(/** @type {import('firebase-admin/app').Credential} */ (app.options.credential).getAccessToken(), 'signing in with the key').catch((error) => {
+      : answerWithin(
+          /** @type {import('firebase-admin/app').Credential} */ (app.options.credential).getAccessToken(),
+          'signing in with the key',
+        ).catch((error) => {
           throw error instanceof DatabaseError ? error : new DatabaseError(`the key was refused when signing in: ${error.message}`);
         }));
   return {

@@ -30,7 +30,9 @@ function projectUrl(value) {
   }
   const hosted = url?.protocol === 'https:' && /^[a-z0-9-]+\.(firebaseio\.com|[a-z0-9-]+\.firebasedatabase\.app)$/.test(url.hostname);
   if (!url || !hosted || url.pathname !== '/' || url.search !== '' || url.hash !== '' || url.port !== '' || url.username !== '') {
-    throw new InputError(`--project ${JSON.stringify(value)} is not a database address; it looks like https://<database>.firebaseio.com or https://<database>.<region>.firebasedatabase.app (Firebase console, Realtime Database)`);
+    throw new InputError(
+      `--project ${JSON.stringify(value)} is not a database address; it looks like https://<database>.firebaseio.com or https://<database>.<region>.firebasedatabase.app (Firebase console, Realtime Database)`,
+    );
   }
   return url.origin;
 }
@@ -40,7 +42,8 @@ function checkTitles(titles) {
   titles.forEach((title, i) => {
     const length = [...title].length;
     if (title.trim() === '') throw new InputError(`--title number ${i + 1} is empty`);
-    if (length > MAX_TITLE_LENGTH) throw new InputError(`--title number ${i + 1} has ${length} characters; at most ${MAX_TITLE_LENGTH} fit on a button`);
+    if (length > MAX_TITLE_LENGTH)
+      throw new InputError(`--title number ${i + 1} has ${length} characters; at most ${MAX_TITLE_LENGTH} fit on a button`);
   });
 }
 
@@ -74,7 +77,8 @@ export function readArguments(args, env) {
   if (positionals.length > 1) throw new InputError(`one notice number at a time; given: ${positionals.join(' ')}`);
   const notice = positionals[0];
   if (notice === undefined && (changing || !values.show)) throw new InputError('no notice number: give 1, 2 or 3 first');
-  if (notice !== undefined && !['1', '2', '3'].includes(notice)) throw new InputError(`no notice ${JSON.stringify(notice)}: the notices are 1, 2 and 3`);
+  if (notice !== undefined && !['1', '2', '3'].includes(notice))
+    throw new InputError(`no notice ${JSON.stringify(notice)}: the notices are 1, 2 and 3`);
   if (notice !== undefined && !changing) throw new InputError(`nothing to change in notice ${notice}: give --title, --text or --empty`);
   if (values.title) checkTitles(values.title);
 
@@ -88,10 +92,16 @@ export function readArguments(args, env) {
 
   if (values.project !== undefined) {
     if (values.port !== undefined) throw new InputError('--port is for the local database; --project names a hosted one');
-    return { notice, changes, show: values.show === true, target: { databaseURL: projectUrl(values.project), key: serviceAccountKey(env.GOOGLE_APPLICATION_CREDENTIALS) } };
+    return {
+      notice,
+      changes,
+      show: values.show === true,
+      target: { databaseURL: projectUrl(values.project), key: serviceAccountKey(env.GOOGLE_APPLICATION_CREDENTIALS) },
+    };
   }
   const port = values.port ?? env.DB_PORT;
-  if (port !== undefined && !/^\d{1,5}$/.test(port)) throw new InputError(`the local database's port ${JSON.stringify(port)} is not a port number`);
+  if (port !== undefined && !/^\d{1,5}$/.test(port))
+    throw new InputError(`the local database's port ${JSON.stringify(port)} is not a port number`);
   return { notice, changes, show: values.show === true, target: { port: port === undefined ? undefined : Number(port) } };
 }
 
@@ -101,7 +111,9 @@ export function readArguments(args, env) {
  */
 export function serviceAccountKey(file) {
   if (!file) {
-    throw new InputError('--project needs a service-account key: set GOOGLE_APPLICATION_CREDENTIALS to the path of its JSON file (Firebase console, Project settings, Service accounts; never commit it)');
+    throw new InputError(
+      '--project needs a service-account key: set GOOGLE_APPLICATION_CREDENTIALS to the path of its JSON file (Firebase console, Project settings, Service accounts; never commit it)',
+    );
   }
   if (!existsSync(file)) throw new InputError(`the key file ${file} (GOOGLE_APPLICATION_CREDENTIALS) does not exist`);
   let key;

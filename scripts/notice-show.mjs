@@ -37,7 +37,11 @@ export function showNotices(notices) {
   return notices
     .map(({ notice, titles, text }) => {
       const buttons = children(titles).map((title) => `  button: ${String(title)}`);
-      return [`Notice ${notice}`, ...(buttons.length ? buttons : ['  (no buttons)']), `  dialog: ${JSON.stringify(text ?? null) ?? 'null'}`].join('\n');
+      return [
+        `Notice ${notice}`,
+        ...(buttons.length ? buttons : ['  (no buttons)']),
+        `  dialog: ${JSON.stringify(text ?? null) ?? 'null'}`,
+      ].join('\n');
     })
     .join('\n');
 }

@@ -13,9 +13,20 @@ const keys = mkdtempSync(join(tmpdir(), 'notice-keys-'));
 
 /** A key file shaped like the Firebase console's, with a key made here for the test. */
 function keyFile(name: string, fields: Record<string, unknown> = {}): string {
-  const { privateKey } = generateKeyPairSync('rsa', { modulusLength: 2048, privateKeyEncoding: { type: 'pkcs8', format: 'pem' }, publicKeyEncoding: { type: 'spki', format: 'pem' } });
+  const { privateKey } = generateKeyPairSync('rsa', {
+    modulusLength: 2048,
+    privateKeyEncoding: { type: 'pkcs8', format: 'pem' },
+    publicKeyEncoding: { type: 'spki', format: 'pem' },
+  });
   const file = join(keys, name);
-  const key = { type: 'service_account', project_id: 'tramelo-local', private_key_id: 'test', private_key: privateKey, client_email: 'notices@tramelo-local.iam.gserviceaccount.com', ...fields };
+  const key = {
+    type: 'service_account',
+    project_id: 'tramelo-local',
+    private_key_id: 'test',
+    private_key: privateKey,
+    client_email: 'notices@tramelo-local.iam.gserviceaccount.com',
+    ...fields,
+  };
   writeFileSync(file, JSON.stringify(key));
   return file;
 }
@@ -24,7 +35,13 @@ const goodKey = keyFile('key.json');
 type Run = { code: number; out: string; err: string };
 /** Runs the tool; asynchronously, since the database it talks to runs in this process. */
 function notice(args: string[], env: Record<string, string | undefined> = {}): Promise<Run> {
-  const environment = { ...process.env, FIREBASE_DATABASE_EMULATOR_HOST: undefined, GOOGLE_APPLICATION_CREDENTIALS: undefined, DB_PORT: undefined, ...env };
+  const environment = {
+    ...process.env,
+    FIREBASE_DATABASE_EMULATOR_HOST: undefined,
+    GOOGLE_APPLICATION_CREDENTIALS: undefined,
+    DB_PORT: undefined,
+    ...env,
+  };
   return new Promise((resolve) => {
     execFile('node', ['scripts/notice.mjs', ...args], { env: environment as NodeJS.ProcessEnv, encoding: 'utf8' }, (error, out, err) => {
       resolve({ code: error ? Number(error.code) : 0, out, err });
@@ -42,7 +59,10 @@ function notice(args: string[], env: Record<string, string | undefined> = {}): P
  */
 let open: LocalDatabase;
 let closed: LocalDatabase;
-const adminEnv = (database: LocalDatabase) => ({ FIREBASE_DATABASE_EMULATOR_HOST: `127.0.0.1:${database.port}`, GOOGLE_APPLICATION_CREDENTIALS: goodKey });
+const adminEnv = (database: LocalDatabase) => ({
+  FIREBASE_DATABASE_EMULATOR_HOST: `127.0.0.1:${database.port}`,
+  GOOGLE_APPLICATION_CREDENTIALS: goodKey,
+});
 const noticeTwo = async (database: LocalDatabase) => {
   const value = (await database.server.getValue()) as Record<string, unknown> | null;
   return { titles: value?.tituloaviso2, text: (value?.textoaviso2 as { texto?: unknown } | undefined)?.texto };
@@ -61,7 +81,9 @@ afterAll(async () => {
 describe('npm run notice, local database', { timeout: 30_000 }, () => {
   it('changes a notice and shows the three as the app does', async () => {
     const port = String(open.port);
-    expect(await notice(['2', '--title', 'Almoço no bloco B', '--title', 'Cardápio "verde"', '--text', 'Das 12h às 14h.', '--port', port])).toEqual({
+    expect(
+      await notice(['2', '--title', 'Almoço no bloco B', '--title', 'Cardápio "verde"', '--text', 'Das 12h às 14h.', '--port', port]),
+    ).toEqual({
       code: 0,
       out: `Notice 2 changed in the local database on 127.0.0.1:${port}.\n`,
       err: '',
@@ -70,7 +92,17 @@ describe('npm run notice, local database', { timeout: 30_000 }, () => {
 
     const { code, out } = await notice(['3', '--empty', '--show'], { DB_PORT: port });
     expect(code).toBe(0);
-    expect(out).toContain(['Notice 2', '  button: Almoço no bloco B', '  button: Cardápio "verde"', '  dialog: "Das 12h às 14h."', 'Notice 3', '  (no buttons)', '  dialog: null'].join('\n'));
+    expect(out).toContain(
+      [
+        'Notice 2',
+        '  button: Almoço no bloco B',
+        '  button: Cardápio "verde"',
+        '  dialog: "Das 12h às 14h."',
+        'Notice 3',
+        '  (no buttons)',
+        '  dialog: null',
+      ].join('\n'),
+    );
   });
 
   it('says when no database answers', async () => {
@@ -82,7 +114,10 @@ describe('npm run notice, local database', { timeout: 30_000 }, () => {
 
 describe('npm run notice --project, through the admin SDK', { timeout: 30_000 }, () => {
   it('writes titles and text in one go and shows them', async () => {
-    const run = await notice(['2', '--empty', '--title', 'Ônibus às 8h15', '--text', 'Saída do portão.', '--project', HOSTED, '--show'], adminEnv(open));
+    const run = await notice(
+      ['2', '--empty', '--title', 'Ônibus às 8h15', '--text', 'Saída do portão.', '--project', HOSTED, '--show'],
+      adminEnv(open),
+    );
     expect(run.code).toBe(0);
     expect(run.out).toContain(`Notice 2 changed in the database ${HOSTED} (project of the key: tramelo-local).\nNotice 1\n`);
     expect(run.out).toContain('Notice 2\n  button: Ônibus às 8h15\n  dialog: "Saída do portão."\nNotice 3');
@@ -94,12 +129,18 @@ describe('npm run notice --project, through the admin SDK', { timeout: 30_000 },
     const before = await noticeTwo(closed);
     const { code, err } = await notice(['2', '--title', 'Novo', '--text', 'Novo texto', '--project', HOSTED], adminEnv(closed));
     expect(code).toBe(1);
-    expect(err).toContain(`the database ${HOSTED} (project of the key: tramelo-local) refused the write (PERMISSION_DENIED: Permission denied)`);
+    expect(err).toContain(
+      `the database ${HOSTED} (project of the key: tramelo-local) refused the write (PERMISSION_DENIED: Permission denied)`,
+    );
     expect(await noticeTwo(closed)).toEqual(before);
   });
 
   it('exits 1 when the database never answers', async () => {
-    const { code, err } = await notice(['1', '--text', 'x', '--project', HOSTED], { ...adminEnv(open), FIREBASE_DATABASE_EMULATOR_HOST: '127.0.0.1:1', NOTICE_TIMEOUT_SECONDS: '1' });
+    const { code, err } = await notice(['1', '--text', 'x', '--project', HOSTED], {
+      ...adminEnv(open),
+      FIREBASE_DATABASE_EMULATOR_HOST: '127.0.0.1:1',
+      NOTICE_TIMEOUT_SECONDS: '1',
+    });
     expect(code).toBe(1);
     expect(err).toContain(`writing to ${HOSTED}: no answer within 1 s`);
   });
@@ -116,23 +157,80 @@ describe('npm run notice, bad input', { timeout: 30_000 }, () => {
     ['no notice number, no option', [], {}, 'no notice number'],
     ['notice 4', ['4', '--text', 'x'], {}, 'no notice "4": the notices are 1, 2 and 3'],
     ['nothing to change', ['2'], {}, 'nothing to change in notice 2'],
-    ['a title over 200 characters', ['2', '--title', 'ok', '--title', 'é'.repeat(201)], {}, '--title number 2 has 201 characters; at most 200'],
+    [
+      'a title over 200 characters',
+      ['2', '--title', 'ok', '--title', 'é'.repeat(201)],
+      {},
+      '--title number 2 has 201 characters; at most 200',
+    ],
     ['an empty title', ['2', '--title', ' '], {}, '--title number 1 is empty'],
-    ['27 titles', ['2', ...Array.from({ length: 27 }, (_, i) => ['--title', `T${i}`]).flat()], {}, '27 titles given; a notice has at most 26'],
+    [
+      '27 titles',
+      ['2', ...Array.from({ length: 27 }, (_, i) => ['--title', `T${i}`]).flat()],
+      {},
+      '27 titles given; a notice has at most 26',
+    ],
     ['an unknown option', ['2', '--titel', 'A'], {}, "Unknown option '--titel'"],
-    ['a project that is no address', ['2', '--text', 'x', '--project', 'tramelo-local'], {}, '--project "tramelo-local" is not a database address'],
-    ['a project over plain http', ['2', '--text', 'x', '--project', 'http://tramelo-local.firebaseio.com'], {}, 'is not a database address'],
+    [
+      'a project that is no address',
+      ['2', '--text', 'x', '--project', 'tramelo-local'],
+      {},
+      '--project "tramelo-local" is not a database address',
+    ],
+    [
+      'a project over plain http',
+      ['2', '--text', 'x', '--project', 'http://tramelo-local.firebaseio.com'],
+      {},
+      'is not a database address',
+    ],
     ['a project on another host', ['2', '--text', 'x', '--project', 'https://example.com'], {}, 'is not a database address'],
     ['--port with --project', ['2', '--text', 'x', '--project', HOSTED, '--port', '9000'], {}, '--port is for the local database'],
-    ['no key file', ['2', '--text', 'x', '--project', HOSTED], { GOOGLE_APPLICATION_CREDENTIALS: undefined }, 'set GOOGLE_APPLICATION_CREDENTIALS'],
-    ['a key file that does not exist', ['2', '--text', 'x', '--project', HOSTED], { GOOGLE_APPLICATION_CREDENTIALS: join(keys, 'none.json') }, 'none.json (GOOGLE_APPLICATION_CREDENTIALS) does not exist'],
-    ['a key file that is not JSON', ['2', '--text', 'x', '--project', HOSTED], { GOOGLE_APPLICATION_CREDENTIALS: notJson }, 'not-json.json is not a JSON file'],
-    ['a user key', ['2', '--text', 'x', '--project', HOSTED], { GOOGLE_APPLICATION_CREDENTIALS: key('user.json', { type: 'authorized_user' }) }, 'user.json is not a service-account key'],
-    ['a key with no client', ['2', '--text', 'x', '--project', HOSTED], { GOOGLE_APPLICATION_CREDENTIALS: key('no-email.json', { client_email: undefined }) }, 'no-email.json has no "client_email"'],
-    ['a key that is no key', ['2', '--text', 'x', '--project', HOSTED], { GOOGLE_APPLICATION_CREDENTIALS: key('broken.json', { private_key: '-----BEGIN PRIVATE KEY-----\nc2VjcmV0\n-----END PRIVATE KEY-----\n' }) }, 'broken.json holds a "private_key" that is not an RSA private key'],
+    [
+      'no key file',
+      ['2', '--text', 'x', '--project', HOSTED],
+      { GOOGLE_APPLICATION_CREDENTIALS: undefined },
+      'set GOOGLE_APPLICATION_CREDENTIALS',
+    ],
+    [
+      'a key file that does not exist',
+      ['2', '--text', 'x', '--project', HOSTED],
+      { GOOGLE_APPLICATION_CREDENTIALS: join(keys, 'none.json') },
+      'none.json (GOOGLE_APPLICATION_CREDENTIALS) does not exist',
+    ],
+    [
+      'a key file that is not JSON',
+      ['2', '--text', 'x', '--project', HOSTED],
+      { GOOGLE_APPLICATION_CREDENTIALS: notJson },
+      'not-json.json is not a JSON file',
+    ],
+    [
+      'a user key',
+      ['2', '--text', 'x', '--project', HOSTED],
+      { GOOGLE_APPLICATION_CREDENTIALS: key('user.json', { type: 'authorized_user' }) },
+      'user.json is not a service-account key',
+    ],
+    [
+      'a key with no client',
+      ['2', '--text', 'x', '--project', HOSTED],
+      { GOOGLE_APPLICATION_CREDENTIALS: key('no-email.json', { client_email: undefined }) },
+      'no-email.json has no "client_email"',
+    ],
+    [
+      'a key that is no key',
+      ['2', '--text', 'x', '--project', HOSTED],
+      {
+        GOOGLE_APPLICATION_CREDENTIALS: key('broken.json', {
+          private_key: '-----BEGIN PRIVATE KEY-----\nc2VjcmV0\n-----END PRIVATE KEY-----\n',
+        }),
+      },
+      'broken.json holds a "private_key" that is not an RSA private key',
+    ],
   ])('exits 2 for %s, before writing', async (_case, args, env, message) => {
     const before = await noticeTwo(open);
-    const run = await notice([...args, ...(args.includes('--project') ? [] : ['--port', String(open.port)])], { ...adminEnv(open), ...env });
+    const run = await notice([...args, ...(args.includes('--project') ? [] : ['--port', String(open.port)])], {
+      ...adminEnv(open),
+      ...env,
+    });
     expect(run.code).toBe(2);
     expect(run.err).toContain(message);
     expect(run.err).toContain('usage: npm run notice');
@@ -147,9 +245,19 @@ describe('showNotices', () => {
   });
 
   it.each([
-    ['a list kept as an array, with a gap', [null, 'Primeiro', 'Segundo'], 'x', ['  button: Primeiro', '  button: Segundo', '  dialog: "x"']],
+    [
+      'a list kept as an array, with a gap',
+      [null, 'Primeiro', 'Segundo'],
+      'x',
+      ['  button: Primeiro', '  button: Segundo', '  dialog: "x"'],
+    ],
     ['a plain value where a list belongs', 'solto', null, ['  (no buttons)', '  dialog: null']],
-    ['non-text titles and text', { a: 7, b: { c: 1 } }, { texto: 1 }, ['  button: 7', '  button: [object Object]', '  dialog: {"texto":1}']],
+    [
+      'non-text titles and text',
+      { a: 7, b: { c: 1 } },
+      { texto: 1 },
+      ['  button: 7', '  button: [object Object]', '  dialog: {"texto":1}'],
+    ],
     ['markup, kept as text', { a: '<b>Festa</b>' }, 'Até <br> logo', ['  button: <b>Festa</b>', '  dialog: "Até <br> logo"']],
   ])('shows %s as the app does', (_case, titles, text, lines) => {
     expect(showNotices([{ notice: '1', titles, text }])).toBe(['Notice 1', ...lines].join('\n'));

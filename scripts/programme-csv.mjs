@@ -55,7 +55,12 @@ export function csvToActivities(text) {
   } catch (error) {
     return { events, lines, faults: [{ line: error.lines, message: `the file cannot be read as CSV: ${error.message}` }] };
   }
-  if (records.length === 0) return { events, lines, faults: [{ line: 1, message: `the file is empty; its first line must name the columns ${COLUMNS.join(',')}` }] };
+  if (records.length === 0)
+    return {
+      events,
+      lines,
+      faults: [{ line: 1, message: `the file is empty; its first line must name the columns ${COLUMNS.join(',')}` }],
+    };
 
   // A record's line is where it starts; the reader counts to where it ends.
   const startLine = ({ record, info }) => info.lines - record.reduce((breaks, cell) => breaks + (cell.match(/\n/g)?.length ?? 0), 0);
@@ -64,8 +69,14 @@ export function csvToActivities(text) {
   const missing = COLUMNS.filter((column) => !header.includes(column));
   const unknown = header.filter((name, i) => !COLUMNS.includes(name) || header.indexOf(name) !== i);
   if (missing.length > 0 || unknown.length > 0) {
-    const wrong = [missing.length ? `missing ${missing.join(', ')}` : '', unknown.length ? `unknown or repeated ${unknown.map((name) => JSON.stringify(name)).join(', ')}` : ''];
-    faults.push({ line: headerLine, message: `the first line must name the columns ${COLUMNS.join(',')} (${wrong.filter(Boolean).join('; ')})` });
+    const wrong = [
+      missing.length ? `missing ${missing.join(', ')}` : '',
+      unknown.length ? `unknown or repeated ${unknown.map((name) => JSON.stringify(name)).join(', ')}` : '',
+    ];
+    faults.push({
+      line: headerLine,
+      message: `the first line must name the columns ${COLUMNS.join(',')} (${wrong.filter(Boolean).join('; ')})`,
+    });
     return { events, lines, faults };
   }
 
@@ -74,9 +85,13 @@ export function csvToActivities(text) {
     const cells = entry.record;
     if (cells.every((cell) => cell.trim() === '')) continue;
     // Spreadsheets pad short rows with empty cells; only a filled extra cell is a fault.
-    const filled = cells.length > header.length && cells.slice(header.length).every((cell) => cell.trim() === '') ? header.length : cells.length;
+    const filled =
+      cells.length > header.length && cells.slice(header.length).every((cell) => cell.trim() === '') ? header.length : cells.length;
     if (filled !== header.length) {
-      faults.push({ line, message: `has ${filled} fields where the first line names ${header.length} (a missing or extra "${separatorOf(normalised)}"?)` });
+      faults.push({
+        line,
+        message: `has ${filled} fields where the first line names ${header.length} (a missing or extra "${separatorOf(normalised)}"?)`,
+      });
       continue;
     }
     const cell = Object.fromEntries(header.map((name, i) => [name, cells[i]]));
@@ -121,7 +136,8 @@ function layoutOf(json) {
 export function importProgramme(csv, currentJson) {
   const { events, lines, faults } = csvToActivities(csv);
   const current = currentJson === '' ? { events: [], config: {} } : JSON.parse(currentJson);
-  if (current === null || typeof current !== 'object' || Array.isArray(current)) throw new SyntaxError('the programme file holds no JSON object');
+  if (current === null || typeof current !== 'object' || Array.isArray(current))
+    throw new SyntaxError('the programme file holds no JSON object');
   const { indent, end } = layoutOf(currentJson);
   const json = JSON.stringify({ ...current, events }, null, indent) + end;
   if (events.length > 0) {

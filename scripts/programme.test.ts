@@ -104,8 +104,14 @@ describe('npm run programme', { timeout: 30_000 }, () => {
 
   it('refuses a file that is not UTF-8, as a spreadsheet saves it in its legacy encoding', () => {
     const { data, csv } = workspace();
-    writeFileSync(csv, Buffer.concat([Buffer.from(`${HEADER}\n1,8,10,,`), Buffer.from([0x41, 0xe7, 0xe3, 0x6f]), Buffer.from(',Evento,Texto\n')]));
-    expect(programme('import', csv, '--data', data)).toMatchObject({ code: 1, err: `${csv}: is not UTF-8 text (in a spreadsheet program, save as "CSV UTF-8")\n` });
+    writeFileSync(
+      csv,
+      Buffer.concat([Buffer.from(`${HEADER}\n1,8,10,,`), Buffer.from([0x41, 0xe7, 0xe3, 0x6f]), Buffer.from(',Evento,Texto\n')]),
+    );
+    expect(programme('import', csv, '--data', data)).toMatchObject({
+      code: 1,
+      err: `${csv}: is not UTF-8 text (in a spreadsheet program, save as "CSV UTF-8")\n`,
+    });
   });
 });
 
@@ -134,16 +140,31 @@ describe('importProgramme', () => {
   it('takes the columns in the order the first line names them', () => {
     const { json, faults } = importProgramme('title;txt;subtitle;minute;hour;day;id\r\nAbertura;Texto;Evento;;10;8;1\r\n', '');
     expect(faults).toEqual([]);
-    expect(JSON.parse(json)).toEqual({ events: [{ id: 1, title: 'Abertura', subtitle: 'Evento', txt: 'Texto', day: 8, hour: 10 }], config: {} });
+    expect(JSON.parse(json)).toEqual({
+      events: [{ id: 1, title: 'Abertura', subtitle: 'Evento', txt: 'Texto', day: 8, hour: 10 }],
+      config: {},
+    });
   });
 
   it.each([
     ['an empty file', '', [{ line: 1, message: 'the file is empty' }]],
-    ['a header with a wrong column', 'id,day,hora,minute,title,subtitle,txt\n', [{ line: 1, message: 'missing hour; unknown or repeated "hora"' }]],
+    [
+      'a header with a wrong column',
+      'id,day,hora,minute,title,subtitle,txt\n',
+      [{ line: 1, message: 'missing hour; unknown or repeated "hora"' }],
+    ],
     ['a header only', `${HEADER}\r\n`, [{ line: undefined, message: 'the file has no activity rows' }]],
     ['an unclosed quote', `${HEADER}\n1,8,10,,"Abertura,Evento,Texto\n`, [{ line: 2, message: 'the file cannot be read as CSV' }]],
-    ['an id that is no number', `${HEADER}\nsete,8,10,,Abertura,Evento,Texto\n`, [{ line: 2, message: '(id "sete") its id "sete" is not a whole number' }]],
-    ['a row with an extra filled field', `${HEADER}\n1,8,10,,Abertura,Evento,Texto,x\n`, [{ line: 2, message: 'has 8 fields where the first line names 7' }]],
+    [
+      'an id that is no number',
+      `${HEADER}\nsete,8,10,,Abertura,Evento,Texto\n`,
+      [{ line: 2, message: '(id "sete") its id "sete" is not a whole number' }],
+    ],
+    [
+      'a row with an extra filled field',
+      `${HEADER}\n1,8,10,,Abertura,Evento,Texto,x\n`,
+      [{ line: 2, message: 'has 8 fields where the first line names 7' }],
+    ],
   ])('reports %s', (_case, csv, expected) => {
     const faults = faultsOf(csv);
     expect(faults).toHaveLength(expected.length);

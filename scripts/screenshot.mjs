@@ -27,7 +27,11 @@ for (const title of titles) {
   if (title === 'menu') {
     await page.screenshot({ path: `${outDir}/menu.png` });
     await page.keyboard.press('Escape');
-    await page.locator('ion-backdrop').first().click({ force: true }).catch(() => {});
+    await page
+      .locator('ion-backdrop')
+      .first()
+      .click({ force: true })
+      .catch(() => {});
     await page.waitForTimeout(400);
     continue;
   }

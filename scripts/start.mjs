@@ -49,7 +49,8 @@ export function banner({ appUrl, preview: built = false, database, hostedHost })
 }
 
 /** The command that ran this script, for the hints. */
-const command = (env) => (env.npm_lifecycle_event && env.npm_lifecycle_event !== 'start' ? `npm run ${env.npm_lifecycle_event}` : 'npm start');
+const command = (env) =>
+  env.npm_lifecycle_event && env.npm_lifecycle_event !== 'start' ? `npm run ${env.npm_lifecycle_event}` : 'npm start';
 
 /** Starts the database (when it is local), then the app; on any failure stops what had started. */
 export async function start(args, env = process.env) {
@@ -89,7 +90,9 @@ export async function start(args, env = process.env) {
       const databasePort = Number(url.port || LOCAL_PORT);
       database = await startLocalDatabase({ port: databasePort }).catch((error) => {
         if (!isListenFailure(error)) throw error;
-        throw new StartError(listenFailure(error, { what: 'local notices database', host: LOCAL_HOST, port: databasePort, remedy: databaseRemedy }));
+        throw new StartError(
+          listenFailure(error, { what: 'local notices database', host: LOCAL_HOST, port: databasePort, remedy: databaseRemedy }),
+        );
       });
     }
     const listening = { host, port, strictPort: true };

@@ -54,7 +54,9 @@ async function port(keep: boolean): Promise<number> {
 /** Whether a new listener can take `port` on 127.0.0.1. */
 async function isFree(port: number): Promise<boolean> {
   const probe = createServer();
-  const free = await new Promise<boolean>((resolve) => probe.once('error', () => resolve(false)).listen(port, '127.0.0.1', () => resolve(true)));
+  const free = await new Promise<boolean>((resolve) =>
+    probe.once('error', () => resolve(false)).listen(port, '127.0.0.1', () => resolve(true)),
+  );
   if (free) await new Promise((resolve) => probe.close(resolve));
   return free;
 }
@@ -74,24 +76,40 @@ function start(env: Record<string, string>) {
 
 describe('npm start', () => {
   it.each([
-    ['the database port', 'DB_PORT', (_app: number, db: number) => `Port ${db} on 127.0.0.1 is taken, so the local notices database cannot start. Stop what holds it, or pick another port with DB_PORT (DB_PORT=9001 npm start).`],
-    ['the app port', 'PORT', (app: number) => `Port ${app} on 127.0.0.1 is taken, so the dev server cannot start. Stop what holds it, or pick another port with PORT (PORT=8101 npm start).`],
-  ])('with %s taken says so in one line, exits 1 and leaves nothing running', async (_case, taken, message) => {
-    const app = await port(taken === 'PORT');
-    const db = await port(taken === 'DB_PORT');
-    const run = start({ PORT: String(app), DB_PORT: String(db) });
-    expect(await run.closed).toBe(1);
-    expect(run.output.err).toBe(`${message(app, db)}\n`);
-    expect(run.output.out).not.toMatch(/^\s+at /m);
-    await expect(isFree(taken === 'PORT' ? db : app)).resolves.toBe(true);
-  }, 60_000);
+    [
+      'the database port',
+      'DB_PORT',
+      (_app: number, db: number) =>
+        `Port ${db} on 127.0.0.1 is taken, so the local notices database cannot start. Stop what holds it, or pick another port with DB_PORT (DB_PORT=9001 npm start).`,
+    ],
+    [
+      'the app port',
+      'PORT',
+      (app: number) =>
+        `Port ${app} on 127.0.0.1 is taken, so the dev server cannot start. Stop what holds it, or pick another port with PORT (PORT=8101 npm start).`,
+    ],
+  ])(
+    'with %s taken says so in one line, exits 1 and leaves nothing running',
+    async (_case, taken, message) => {
+      const app = await port(taken === 'PORT');
+      const db = await port(taken === 'DB_PORT');
+      const run = start({ PORT: String(app), DB_PORT: String(db) });
+      expect(await run.closed).toBe(1);
+      expect(run.output.err).toBe(`${message(app, db)}\n`);
+      expect(run.output.out).not.toMatch(/^\s+at /m);
+      await expect(isFree(taken === 'PORT' ? db : app)).resolves.toBe(true);
+    },
+    60_000,
+  );
 
   it('runs the app and the database, prints the notice command with the port, and stops both', async () => {
     const app = await port(false);
     const db = await port(false);
     const run = start({ PORT: String(app), DB_PORT: String(db) });
     await run.printed('Notices:');
-    expect(run.output.out).toContain(`  Notices: local database on 127.0.0.1:${db} (change one: npm run notice -- 1 --port ${db} --title "…" --text "…")`);
+    expect(run.output.out).toContain(
+      `  Notices: local database on 127.0.0.1:${db} (change one: npm run notice -- 1 --port ${db} --title "…" --text "…")`,
+    );
     const answers = await Promise.all([fetch(`http://127.0.0.1:${app}/`), fetch(`http://127.0.0.1:${db}/tituloaviso1.json`)]);
     expect(answers.map((answer) => answer.status)).toEqual([200, 200]);
     run.child.kill('SIGINT');

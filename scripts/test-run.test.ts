@@ -41,7 +41,12 @@ function npmTest(args: string[]) {
 
 describe('npm test', () => {
   it('runs the screens and the access rules without development-mode notices or refusal warnings, and leaves nothing', async () => {
-    const { code, output, left, running } = await npmTest(['--project', 'unit', 'src/app/app-root.test.ts', 'src/notices/database-rules.test.ts']);
+    const { code, output, left, running } = await npmTest([
+      '--project',
+      'unit',
+      'src/app/app-root.test.ts',
+      'src/notices/database-rules.test.ts',
+    ]);
     expect(output).toMatch(/\d+ passed, 0 failed/);
     expect(code).toBe(0);
     expect(output).not.toContain('Lit is in dev mode');

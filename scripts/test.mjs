@@ -14,7 +14,7 @@ function run(command, args) {
 
 if (findChromium() === null) {
   if (process.getuid?.() === 0 && spawnSync('which', ['apt-get']).status === 0) {
-    console.log('Chromium not found: installing Debian\'s chromium…');
+    console.log("Chromium not found: installing Debian's chromium…");
     if (run('apt-get', ['update', '-qq']) !== 0 || run('apt-get', ['install', '-y', '-qq', 'chromium']) !== 0) process.exit(1);
   } else {
     console.error('Chromium not found. Install it (sudo apt-get install chromium) or set CHROMIUM_PATH.');

@@ -25,8 +25,15 @@ logUnhandledErrors();
 initialize({ mode: 'md', swipeBackEnabled: false, innerHTMLTemplatesEnabled: false, hardwareBackButton: false });
 addIcons({ home, calendar, star, pin, warning, time, call, notifications, briefcase, menu });
 for (const define of [
-  defineApp, defineMenu, defineContent, defineHeader, defineToolbar, defineButtons,
-  defineMenuButton, defineTitle, defineIcon,
+  defineApp,
+  defineMenu,
+  defineContent,
+  defineHeader,
+  defineToolbar,
+  defineButtons,
+  defineMenuButton,
+  defineTitle,
+  defineIcon,
 ]) {
   define();
 }

@@ -1,16 +1,10 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { accessibilityViolations } from './support/axe';
-import { launchBrowser, newPhone, openApp } from './support/browser';
+import { openApp, usePhones } from './support/browser';
 import { chooseInMenu, dialog, MENU_SCREENS, schedule } from './support/screens';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const phones = usePhones();
 
 /**
  * What the app's fixed look rules out, and so is not checked: the eight
@@ -34,7 +28,7 @@ async function violationsOf(page: Page) {
 
 describe('accessibility', () => {
   it.each(MENU_SCREENS)('"%s" breaks no accessibility rule', async (title, tag) => {
-    const { context, page } = await newPhone(browser, { now: new Date('2018-07-10T09:00:00-03:00') });
+    const { page } = await phones.open({ now: new Date('2018-07-10T09:00:00-03:00') });
     await page.addInitScript(() => localStorage.setItem('CapacitorStorage.favs', JSON.stringify([0, 42])));
     await openApp(page);
     await chooseInMenu(page, title);
@@ -43,11 +37,10 @@ describe('accessibility', () => {
     await page.waitForTimeout(400);
     while (await page.locator('ion-alert').count()) await dialog.close(page, 'Ok');
     await expect(violationsOf(page)).resolves.toEqual([]);
-    await context.close();
   });
 
   it('names every icon-only control in Portuguese and exposes the state of days and stars', async () => {
-    const { context, page } = await newPhone(browser, { now: new Date('2018-07-10T09:00:00-03:00') });
+    const { page } = await phones.open({ now: new Date('2018-07-10T09:00:00-03:00') });
     await openApp(page);
     await expect(page.getByRole('button', { name: 'Abrir menu' }).count()).resolves.toBe(1);
     await chooseInMenu(page, 'Cronograma');
@@ -55,7 +48,12 @@ describe('accessibility', () => {
     const days = page.getByRole('group', { name: 'Dias do encontro' }).getByRole('button');
     await expect(days.count()).resolves.toBe(9);
     await expect(page.getByRole('button', { name: 'TER 10', pressed: true }).count()).resolves.toBe(1);
-    await expect(page.getByRole('button', { pressed: true }).filter({ hasText: /^\s*\w{3}\s+\d+\s*$/ }).count()).resolves.toBe(1);
+    await expect(
+      page
+        .getByRole('button', { pressed: true })
+        .filter({ hasText: /^\s*\w{3}\s+\d+\s*$/ })
+        .count(),
+    ).resolves.toBe(1);
 
     const firstStar = page.getByRole('button', { name: /^Favorito: / }).first();
     await expect(firstStar.getAttribute('aria-pressed')).resolves.toBe('false');
@@ -68,11 +66,10 @@ describe('accessibility', () => {
     await page.keyboard.press('Enter');
     await expect(schedule.venue(page)).resolves.toBe('KORVI');
     await expect(page.getByRole('button', { name: 'QUA 11', pressed: true }).count()).resolves.toBe(1);
-    await context.close();
   });
 
   it('moves focus into a dialog and back to the card that opened it', async () => {
-    const { context, page } = await newPhone(browser, { now: new Date('2018-07-10T09:00:00-03:00') });
+    const { page } = await phones.open({ now: new Date('2018-07-10T09:00:00-03:00') });
     await openApp(page);
     await chooseInMenu(page, 'Cronograma');
     await schedule.ready(page);
@@ -84,6 +81,5 @@ describe('accessibility', () => {
     await page.keyboard.press('Escape');
     await page.waitForFunction(() => document.querySelectorAll('ion-alert').length === 0);
     await expect(page.evaluate(() => document.activeElement?.classList.contains('card-open'))).resolves.toBe(true);
-    await context.close();
   });
 });

@@ -1,17 +1,11 @@
 import { readFile } from 'node:fs/promises';
 import ICAL from 'ical.js';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, newPhone, openApp, type Device } from './support/browser';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { type Device, openApp, usePhones } from './support/browser';
 import { chooseInMenu, dialog, schedule } from './support/screens';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const phones = usePhones();
 
 const JULY_8 = new Date('2018-07-08T09:00:00-03:00');
 
@@ -46,7 +40,7 @@ const exportButton = (page: Page) => page.getByRole('button', { name: 'Exportar 
 
 describe.each<Device>(['android', 'desktop'])('calendar export on %s', (device) => {
   it('downloads the favourites as tramelo-2018-favoritos.ics, a text/calendar file a calendar reads', async () => {
-    const { context, page } = await newPhone(browser, { device, now: JULY_8 });
+    const { page } = await phones.open({ device, now: JULY_8 });
     await prepare(page, [0, 41, 200, 22]);
     await openFavourites(page, device);
 
@@ -66,16 +60,27 @@ describe.each<Device>(['android', 'desktop'])('calendar export on %s', (device) 
     }));
     // In programme order, whatever the order of the taps.
     expect(events).toEqual([
-      { uid: 'tramelo-2018-200', summary: 'Chegada e Check-in no Alojamento', start: '2018-07-07T11:00:00.000Z', duration: 'PT1H', location: 'Alojamento' },
-      { uid: 'tramelo-2018-22', summary: 'Tipografia Móvel: Composição Manual e Impressão', start: '2018-07-08T13:00:00.000Z', duration: 'PT4H', location: 'ZUNDRA' },
+      {
+        uid: 'tramelo-2018-200',
+        summary: 'Chegada e Check-in no Alojamento',
+        start: '2018-07-07T11:00:00.000Z',
+        duration: 'PT1H',
+        location: 'Alojamento',
+      },
+      {
+        uid: 'tramelo-2018-22',
+        summary: 'Tipografia Móvel: Composição Manual e Impressão',
+        start: '2018-07-08T13:00:00.000Z',
+        duration: 'PT4H',
+        location: 'ZUNDRA',
+      },
       { uid: 'tramelo-2018-41', summary: 'Festa de Abertura', start: '2018-07-09T01:00:00.000Z', duration: 'PT1H', location: 'ZUNDRA' },
     ]);
     await expect(page.locator('ion-alert').count()).resolves.toBe(0);
-    await context.close();
   });
 
   it('says there is nothing to export instead of downloading an empty file', async () => {
-    const { context, page } = await newPhone(browser, { device, now: JULY_8 });
+    const { page } = await phones.open({ device, now: JULY_8 });
     await prepare(page, [0]);
     let downloads = 0;
     page.on('download', () => downloads++);
@@ -84,6 +89,5 @@ describe.each<Device>(['android', 'desktop'])('calendar export on %s', (device) 
     await expect(dialog.read(page)).resolves.toMatchObject({ title: 'Nenhum favorito para exportar.', buttons: ['Ok'] });
     await dialog.close(page, 'Ok');
     expect(downloads).toBe(0);
-    await context.close();
   });
 });

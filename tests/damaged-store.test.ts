@@ -1,21 +1,15 @@
 import { readFileSync } from 'node:fs';
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+import { describe, expect, it } from 'vitest';
 import type { Activity } from '../src/data/activity';
-import { launchBrowser, newPhone, openApp } from './support/browser';
+import { openApp, usePhones } from './support/browser';
 import { chooseInMenu, schedule } from './support/screens';
 
 const programme = JSON.parse(readFileSync('public/assets/data/data.json', 'utf8')) as { events: Activity[] };
 const day10 = programme.events.filter((a) => a.day === 10);
 const [first, second] = day10;
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const phones = usePhones();
 
 /** What a storage fault or an older build may leave under "favs", as the raw stored text. */
 const DAMAGED: Array<[string, string, string]> = [
@@ -28,7 +22,7 @@ const DAMAGED: Array<[string, string, string]> = [
 
 describe.each(DAMAGED)('with "favs" holding %s', (_case, stored, afterOpening) => {
   it.each(['Cronograma', 'Favoritos'])('%s shows the day and stores a usable list', async (title) => {
-    const { context, page } = await newPhone(browser, { now: new Date('2018-07-10T07:00:00-03:00') });
+    const { page } = await phones.open({ now: new Date('2018-07-10T07:00:00-03:00') });
     await page.addInitScript((text) => {
       if (!sessionStorage.getItem('seeded')) localStorage.setItem('CapacitorStorage.favs', text);
       sessionStorage.setItem('seeded', 'yes');
@@ -42,14 +36,16 @@ describe.each(DAMAGED)('with "favs" holding %s', (_case, stored, afterOpening) =
     if (title === 'Cronograma') await expect(schedule.cardTitles(page)).resolves.toEqual(day10.map((a) => a.title));
     await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.favs'))).toBe(afterOpening);
     expect(errors).toEqual([]);
-    await context.close();
   });
 });
 
 describe('a list with a duplicate', () => {
   it('loses every copy of a favourite at one tap, and the star and badge follow', async () => {
-    const { context, page } = await newPhone(browser, { now: new Date('2018-07-10T07:00:00-03:00') });
-    await page.addInitScript((text) => localStorage.getItem('CapacitorStorage.favs') ?? localStorage.setItem('CapacitorStorage.favs', text), `[0,${first!.id},${first!.id}]`);
+    const { page } = await phones.open({ now: new Date('2018-07-10T07:00:00-03:00') });
+    await page.addInitScript(
+      (text) => localStorage.getItem('CapacitorStorage.favs') ?? localStorage.setItem('CapacitorStorage.favs', text),
+      `[0,${first!.id},${first!.id}]`,
+    );
     await openApp(page);
     await chooseInMenu(page, 'Cronograma');
     await schedule.ready(page);
@@ -59,19 +55,17 @@ describe('a list with a duplicate', () => {
     await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.favs'))).toBe('[0]');
     await expect(star.getAttribute('aria-pressed')).resolves.toBe('false');
     await expect(schedule.badgedDays(page)).resolves.toEqual([]);
-    await context.close();
   });
 });
 
 describe('a reminder choice that is not JSON', () => {
   it('reads as yes, and the toggle shows it on', async () => {
-    const { context, page } = await newPhone(browser, { now: new Date('2018-07-10T07:00:00-03:00') });
+    const { page } = await phones.open({ now: new Date('2018-07-10T07:00:00-03:00') });
     await page.addInitScript(() => localStorage.getItem('CapacitorStorage.noti') ?? localStorage.setItem('CapacitorStorage.noti', 'nã'));
     await openApp(page);
     await chooseInMenu(page, 'Notificações');
     const toggle = page.locator('app-nav ion-toggle').first();
     await expect.poll(() => toggle.evaluate((element) => (element as HTMLIonToggleElement).checked)).toBe(true);
     await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.noti'))).toBe('true');
-    await context.close();
   });
 });

@@ -1,8 +1,8 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import type { Activity } from '../src/data/activity';
 import { accessibilityViolations } from './support/axe';
-import { launchBrowser, newPhone, openApp, type Device } from './support/browser';
+import { type Device, openApp, usePhones } from './support/browser';
 import { chooseInMenu, dialog, schedule, search } from './support/screens';
 
 /** A local time of the host city, in July 2018 three hours behind UTC. */
@@ -34,13 +34,7 @@ const PROGRAMME = [
   card(6, 11, 10, 'Cerâmica'),
 ];
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const phones = usePhones();
 
 async function open(page: Page, title: string, { favs, programme = PROGRAMME }: { favs?: number[]; programme?: Activity[] | null } = {}) {
   if (favs) await page.addInitScript((list) => localStorage.setItem('CapacitorStorage.favs', JSON.stringify(list)), favs);
@@ -52,12 +46,11 @@ async function open(page: Page, title: string, { favs, programme = PROGRAMME }: 
   await schedule.ready(page);
 }
 
-const tagsOfDay10 = (page: Page) =>
-  schedule.taggedCards(page).then((cards) => cards.filter(([, tags]) => tags.length > 0));
+const tagsOfDay10 = (page: Page) => schedule.taggedCards(page).then((cards) => cards.filter(([, tags]) => tags.length > 0));
 
 describe.each<Device>(['android', 'ios', 'desktop'])('during the meeting, as %s', (device) => {
   it('tags what runs now and what comes next, brings it up on opening, and moves on with the clock', async () => {
-    const { context, page } = await newPhone(browser, { device, now: at('10T10:30:00') });
+    const { page } = await phones.open({ device, now: at('10T10:30:00') });
     await open(page, 'Cronograma');
     await expect(tagsOfDay10(page)).resolves.toEqual([
       ['Programação Visual', ['Agora']],
@@ -69,11 +62,9 @@ describe.each<Device>(['android', 'ios', 'desktop'])('during the meeting, as %s'
     await expect(schedule.cardTitles(page)).resolves.toEqual(PROGRAMME.filter((a) => a.day === 10).map((a) => a.title));
 
     await page.clock.fastForward('03:30:30'); // 14:01
-    await expect.poll(() => tagsOfDay10(page), { timeout: 5000 }).toEqual([
-      ['Mesa de abertura', ['Agora']],
-      ['Sessão de curtas', ['A seguir']],
-      ...lateTagged('A seguir'),
-    ]);
+    await expect
+      .poll(() => tagsOfDay10(page), { timeout: 5000 })
+      .toEqual([['Mesa de abertura', ['Agora']], ['Sessão de curtas', ['A seguir']], ...lateTagged('A seguir')]);
     await page.clock.fastForward('02:30:00'); // 16:31, the day's last activity, counted for one hour
     await expect.poll(() => tagsOfDay10(page), { timeout: 5000 }).toEqual([['Sessão de curtas', ['Agora']], ...lateTagged('Agora')]);
     await page.clock.fastForward('00:30:00'); // 17:01
@@ -81,22 +72,20 @@ describe.each<Device>(['android', 'ios', 'desktop'])('during the meeting, as %s'
 
     await schedule.tapDay(page, 11);
     await expect(tagsOfDay10(page)).resolves.toEqual([]);
-    await context.close();
   });
 
   it('tags nothing and scrolls nowhere outside the meeting', async () => {
-    const { context, page } = await newPhone(browser, { device, now: at('16T10:30:00') });
+    const { page } = await phones.open({ device, now: at('16T10:30:00') });
     await open(page, 'Cronograma');
     await expect(schedule.selectedDay(page)).resolves.toBe('7');
     await schedule.tapDay(page, 10);
     await expect(page.locator('app-nav .card-tag').count()).resolves.toBe(0);
-    await context.close();
   });
 });
 
 describe('favourites during the meeting', () => {
   it('tags the running favourite and the favourites that share a time, until one of them is removed', async () => {
-    const { context, page } = await newPhone(browser, { now: at('10T10:30:00') });
+    const { page } = await phones.open({ now: at('10T10:30:00') });
     await open(page, 'Favoritos', { favs: [0, 3, 2, 5] });
     await expect(schedule.taggedCards(page)).resolves.toEqual([
       ['Programação Visual', ['Agora', 'Mesmo horário']],
@@ -105,18 +94,20 @@ describe('favourites during the meeting', () => {
     ]);
     const tagViolations = (await accessibilityViolations(page)).filter((v) => v.targets.some((t) => t.includes('card-tag')));
     expect(tagViolations).toEqual([]);
-    await schedule.card(page, 'Tipografia').getByRole('button', { name: /^Favorito: / }).click();
+    await schedule
+      .card(page, 'Tipografia')
+      .getByRole('button', { name: /^Favorito: / })
+      .click();
     await expect(schedule.taggedCards(page)).resolves.toEqual([
       ['Programação Visual', ['Agora']],
       ['Sessão de curtas', []],
     ]);
-    await context.close();
   });
 });
 
 describe.each<Device>(['android', 'desktop'])('search across the programme, as %s', (device) => {
   it('finds by every word, without case or accents, from all days, and restores the day view exactly', async () => {
-    const { context, page } = await newPhone(browser, { device, now: at('10T10:30:00') });
+    const { page } = await phones.open({ device, now: at('10T10:30:00') });
     await open(page, 'Cronograma');
     await schedule.tapDay(page, 11);
     await search.open(page);
@@ -139,20 +130,27 @@ describe.each<Device>(['android', 'desktop'])('search across the programme, as %
     await expect(schedule.selectedDay(page)).resolves.toBe('11');
     await expect(schedule.cardTitles(page)).resolves.toEqual(['Cerâmica']);
     await expect(page.locator('app-nav .search-field').count()).resolves.toBe(0);
-    await context.close();
   });
 
   it('closes on the back key and on "Cancelar", the day view as it was, and back then leaves as before', async () => {
-    const { context, page } = await newPhone(browser, { device, now: at('10T10:30:00') });
+    const { page } = await phones.open({ device, now: at('10T10:30:00') });
     await open(page, 'Cronograma');
-    const scrolled = await page.locator('app-nav ion-content').evaluate(async (content) => (await (content as HTMLIonContentElement).getScrollElement()).scrollTop);
+    const scrolled = await page
+      .locator('app-nav ion-content')
+      .evaluate(async (content) => (await (content as HTMLIonContentElement).getScrollElement()).scrollTop);
     await search.open(page);
     await page.keyboard.type('oficina');
-    await page.evaluate(() => new Promise<void>((resolve) => (addEventListener('popstate', () => setTimeout(resolve, 50), { once: true }), history.back())));
+    await page.evaluate(
+      () => new Promise<void>((resolve) => (addEventListener('popstate', () => setTimeout(resolve, 50), { once: true }), history.back())),
+    );
     await expect(page.locator('app-nav .search-field').count()).resolves.toBe(0);
     await expect(schedule.selectedDay(page)).resolves.toBe('10');
     await expect
-      .poll(() => page.locator('app-nav ion-content').evaluate(async (content) => (await (content as HTMLIonContentElement).getScrollElement()).scrollTop))
+      .poll(() =>
+        page
+          .locator('app-nav ion-content')
+          .evaluate(async (content) => (await (content as HTMLIonContentElement).getScrollElement()).scrollTop),
+      )
       .toBe(scrolled);
 
     await search.open(page);
@@ -161,11 +159,10 @@ describe.each<Device>(['android', 'desktop'])('search across the programme, as %
     await expect(page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).resolves.toBe('Buscar');
     await page.goBack();
     expect(page.url()).toBe('about:blank');
-    await context.close();
   });
 
   it('opens the same details and marks through the same favourites, the day badges following', async () => {
-    const { context, page } = await newPhone(browser, { device, now: at('10T10:30:00') });
+    const { page } = await phones.open({ device, now: at('10T10:30:00') });
     await open(page, 'Cronograma');
     await search.open(page);
     await page.keyboard.type('ceramica');
@@ -174,13 +171,16 @@ describe.each<Device>(['android', 'desktop'])('search across the programme, as %
     await expect.poll(() => result.getByRole('button', { name: 'Favorito: Cerâmica' }).getAttribute('aria-pressed')).toBe('true');
     await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.favs'))).toBe('[0,6]');
     await result.locator('.card-open').click();
-    await expect(dialog.read(page)).resolves.toMatchObject({ title: 'Cerâmica', buttons: ['Voltar'], cssClass: expect.stringContaining('myAvisos1') });
+    await expect(dialog.read(page)).resolves.toMatchObject({
+      title: 'Cerâmica',
+      buttons: ['Voltar'],
+      cssClass: expect.stringContaining('myAvisos1'),
+    });
     await dialog.close(page, 'Voltar');
     await expect(accessibilityViolations(page)).resolves.toEqual([]);
     await search.cancel(page);
     await expect(schedule.badgedDays(page)).resolves.toEqual([11]);
     await expect(schedule.selectedDay(page)).resolves.toBe('10');
-    await context.close();
   });
 });
 
@@ -191,10 +191,9 @@ describe('empty days', () => {
     ['Cronograma', null, 10, 'Não foi possível carregar a programação.'],
     ['Favoritos', null, 10, 'Não foi possível carregar a programação.'],
   ] as const)('%s shows one line under the venue line on an empty day', async (title, programme, day, line) => {
-    const { context, page } = await newPhone(browser, { now: at('10T10:30:00') });
+    const { page } = await phones.open({ now: at('10T10:30:00') });
     await open(page, title, { programme: programme as Activity[] | null, favs: [0, 6] });
     await schedule.tapDay(page, day);
     await expect(schedule.emptyLine(page)).resolves.toBe(line);
-    await context.close();
   });
 });

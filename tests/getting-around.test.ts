@@ -1,17 +1,12 @@
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { LISTED_TABLES, shownRows } from './fixtures/listed-timetable';
 import { markerBox, MARKERS } from '../src/edition/markers';
-import { launchBrowser, newPhone, openApp } from './support/browser';
+import { openApp, usePhones } from './support/browser';
+import { bus, hitAtCentre, map, tapCentre } from './support/getting-around';
 import { chooseInMenu, dialog } from './support/screens';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const phones = usePhones();
 
 const MAP_SUBTITLE = 'Pressione o ícone do local desejado para traçar uma rota saindo da sua posição atual.';
 const BUS_SUBTITLE =
@@ -21,7 +16,7 @@ const PHONE_WIDTH = 360;
 
 /** A phone whose `window.open` calls (the route launcher in a browser) are recorded instead of leaving the app. */
 async function phoneRecordingWindowOpen(): Promise<{ context: BrowserContext; page: Page }> {
-  const phone = await newPhone(browser);
+  const phone = await phones.open();
   await phone.context.addInitScript(() => {
     const opened: string[] = [];
     Object.assign(window, { opened });
@@ -36,34 +31,9 @@ async function phoneRecordingWindowOpen(): Promise<{ context: BrowserContext; pa
 const opened = (page: Page) => page.evaluate(() => (window as unknown as { opened: string[] }).opened);
 
 /** The map screen, as a user sees it. */
-const map = {
-  content: (page: Page) => page.locator('local-page ion-content'),
-  marker: (page: Page, id: string) => page.locator(`local-page [data-marker="${id}"]`),
-  /** scrollLeft, scrollTop and how far the content can scroll sideways. */
-  scroll: (page: Page) =>
-    map.content(page).evaluate(async (el) => {
-      const scroller = await (el as HTMLIonContentElement).getScrollElement();
-      return { left: scroller.scrollLeft, top: scroller.scrollTop, room: scroller.scrollWidth - scroller.clientWidth };
-    }),
-  box: async (locator: Locator) => (await locator.boundingBox())!,
-};
-
-/** What a tap at the centre of an element would hit. */
-const hitAtCentre = (locator: Locator) =>
-  locator.evaluate((el) => {
-    const rect = el.getBoundingClientRect();
-    const hit = document.elementFromPoint(rect.x + rect.width / 2, rect.y + rect.height / 2);
-    return { inDialog: hit?.closest('ion-alert') !== null, isSelf: hit !== null && el.contains(hit) };
-  });
-
-async function tapCentre(page: Page, locator: Locator) {
-  const box = await map.box(locator);
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-}
-
 describe('map screen', () => {
   it('opens with the "Mapa" dialog on a dark purple box, which takes the taps meant for the map', async () => {
-    const { context, page } = await phoneRecordingWindowOpen();
+    const { page } = await phoneRecordingWindowOpen();
     await openApp(page);
     await chooseInMenu(page, 'Como Chegar');
     await expect(dialog.read(page)).resolves.toEqual({
@@ -78,7 +48,10 @@ describe('map screen', () => {
     await expect(alert.evaluate((el) => (el as HTMLIonAlertElement).buttons)).resolves.toEqual(['Ok']);
     await expect(alert.locator('.alert-wrapper').evaluate((el) => getComputedStyle(el).backgroundColor)).resolves.toBe('rgb(46, 40, 71)');
     for (const part of ['.alert-title', '.alert-sub-title', '.alert-button']) {
-      await expect(alert.locator(part).evaluate((el) => getComputedStyle(el).color), part).resolves.toBe('rgb(255, 255, 255)');
+      await expect(
+        alert.locator(part).evaluate((el) => getComputedStyle(el).color),
+        part,
+      ).resolves.toBe('rgb(255, 255, 255)');
     }
 
     const korvi = map.marker(page, 'KORVI');
@@ -88,16 +61,18 @@ describe('map screen', () => {
     await expect(opened(page)).resolves.toEqual([]);
 
     // A tap on the backdrop, or the Escape key, may close the dialog; otherwise its button does.
-    await page.locator('ion-alert').waitFor({ state: 'detached', timeout: 1000 }).catch(() => dialog.close(page, 'Ok'));
+    await page
+      .locator('ion-alert')
+      .waitFor({ state: 'detached', timeout: 1000 })
+      .catch(() => dialog.close(page, 'Ok'));
     await tapCentre(page, korvi);
     await expect(opened(page)).resolves.toEqual([
       `https://www.google.com/maps/dir/?api=1&destination=${encodeURIComponent('KORVI Uberlândia')}`,
     ]);
-    await context.close();
   });
 
   it('lays the map 2.3 screens wide inside the margin, the markers at their share of the picture, in table order', async () => {
-    const { context, page } = await newPhone(browser);
+    const { page } = await phones.open();
     await openApp(page);
     await chooseInMenu(page, 'Como Chegar');
     await dialog.close(page, 'Ok');
@@ -109,22 +84,27 @@ describe('map screen', () => {
     expect(picture.width).toBeCloseTo(2.3 * PHONE_WIDTH, 1);
     expect(picture.height).toBeCloseTo((picture.width * 1000) / 1600, 1);
 
-    await expect(page.locator('local-page .map-marker').evaluateAll((els) => els.map((el) => (el as HTMLElement).dataset.marker))).resolves.toEqual(
-      MARKERS.map((m) => m.id),
-    );
+    await expect(
+      page.locator('local-page .map-marker').evaluateAll((els) => els.map((el) => (el as HTMLElement).dataset.marker)),
+    ).resolves.toEqual(MARKERS.map((m) => m.id));
     for (const marker of MARKERS) {
       const box = await map.box(map.marker(page, marker.id));
       const expected = markerBox(marker, picture.width);
       expect(box.x - picture.x, marker.id).toBeCloseTo(expected.left, 0);
       expect(box.y - picture.y, marker.id).toBeCloseTo(expected.top, 0);
       expect([box.width, box.height], marker.id).toEqual([56, 70]);
-      await expect(map.marker(page, marker.id).locator('img').evaluate((img) => (img as HTMLImageElement).naturalWidth), marker.id).resolves.toBe(168);
+      await expect(
+        map
+          .marker(page, marker.id)
+          .locator('img')
+          .evaluate((img) => (img as HTMLImageElement).naturalWidth),
+        marker.id,
+      ).resolves.toBe(168);
     }
-    await context.close();
   });
 
   it('opens at its top-left, the markers beyond one screen width off-screen until the user scrolls sideways', async () => {
-    const { context, page } = await phoneRecordingWindowOpen();
+    const { page } = await phoneRecordingWindowOpen();
     await openApp(page);
     await chooseInMenu(page, 'Como Chegar');
     await dialog.close(page, 'Ok');
@@ -160,26 +140,12 @@ describe('map screen', () => {
     await dialog.close(page, 'Ok');
     const again = await map.scroll(page);
     expect([again.left, again.top]).toEqual([0, 0]);
-    await context.close();
   });
 });
 
-/** The bus screen's tables, each row as its cells' "tag text" joined by " | ". */
-const readBusTables = (page: Page) =>
-  page.locator('onibus-page table.bus-table').evaluateAll((tables) =>
-    tables.map((table) =>
-      [...table.querySelectorAll('tr')].map((row) => ({
-        cells: [...row.querySelectorAll('td')]
-          .map((cell) => `${cell.firstElementChild?.localName} ${(cell as HTMLElement).innerText.trim()}`)
-          .join(' | '),
-        spans: [...row.querySelectorAll('td')].map((cell) => cell.colSpan),
-      })),
-    ),
-  );
-
 describe('bus screen', () => {
   it('opens with the "Atenção" dialog, which keeps the operator button from taps until closed', async () => {
-    const { context, page } = await newPhone(browser);
+    const { context, page } = await phones.open();
     await context.route(`${OPERATOR_SITE}**`, (route) => route.fulfill({ body: 'SIT', contentType: 'text/plain' }));
     await openApp(page);
     await chooseInMenu(page, 'Horários de Ônibus');
@@ -191,7 +157,9 @@ describe('bus screen', () => {
       message: null,
       buttons: ['Ok'],
     });
-    await expect(page.locator('ion-alert .alert-wrapper').evaluate((el) => getComputedStyle(el).backgroundColor)).resolves.toBe('rgb(46, 40, 71)');
+    await expect(page.locator('ion-alert .alert-wrapper').evaluate((el) => getComputedStyle(el).backgroundColor)).resolves.toBe(
+      'rgb(46, 40, 71)',
+    );
 
     const button = page.locator('onibus-page .operator-button');
     await page.locator('onibus-page ion-content').evaluate((el) => (el as HTMLIonContentElement).scrollToBottom(0));
@@ -203,40 +171,41 @@ describe('bus screen', () => {
     expect(popups).toHaveLength(0);
 
     // A tap on the backdrop, or the Escape key, may close the dialog; otherwise its button does.
-    await page.locator('ion-alert').waitFor({ state: 'detached', timeout: 1000 }).catch(() => dialog.close(page, 'Ok'));
+    await page
+      .locator('ion-alert')
+      .waitFor({ state: 'detached', timeout: 1000 })
+      .catch(() => dialog.close(page, 'Ok'));
     const [popup] = await Promise.all([context.waitForEvent('page'), button.tap()]);
     await popup.waitForLoadState();
     expect(popup.url()).toBe(OPERATOR_SITE);
     await expect(popup.evaluate(() => window.opener)).resolves.toBeNull();
     expect(page.url()).toMatch(/^http:\/\/127\.0\.0\.1/);
-    await context.close();
   });
 
   describe('once the dialog is closed', () => {
-    let context: BrowserContext;
     let page: Page;
     beforeAll(async () => {
-      ({ context, page } = await newPhone(browser));
+      ({ page } = await phones.openShared());
       await openApp(page);
       await chooseInMenu(page, 'Horários de Ônibus');
       await dialog.close(page, 'Ok');
-    });
-    afterAll(async () => {
-      await context?.close();
     });
 
     it('titles the two sections', async () => {
       await expect(page.locator('onibus-page h1.bus-section').allInnerTexts()).resolves.toEqual(LISTED_TABLES.map((t) => t.title));
     });
 
-    it.each(LISTED_TABLES.map((table, index) => [table.title, index, table] as const))('shows under %s the rows as listed', async (_title, index, listed) => {
-      const table = (await readBusTables(page))[index]!;
-      expect(table.map((row) => row.cells)).toEqual(shownRows(listed.rows, listed.venueTag));
-      for (const row of table) {
-        const expectedSpans = row.cells.startsWith('p ') ? [1, 1, 1, 1] : row.cells.startsWith('h5 ') ? [2, 2] : [4];
-        expect(row.spans, row.cells).toEqual(expectedSpans);
-      }
-    });
+    it.each(LISTED_TABLES.map((table, index) => [table.title, index, table] as const))(
+      'shows under %s the rows as listed',
+      async (_title, index, listed) => {
+        const table = (await bus.tables(page))[index]!;
+        expect(table.map((row) => row.cells)).toEqual(shownRows(listed.rows, listed.venueTag));
+        for (const row of table) {
+          const expectedSpans = row.cells.startsWith('p ') ? [1, 1, 1, 1] : row.cells.startsWith('h5 ') ? [2, 2] : [4];
+          expect(row.spans, row.cells).toEqual(expectedSpans);
+        }
+      },
+    );
 
     it('sets each table 88 % of the screen wide, 6 % in, the party venue a heading level below the event venues', async () => {
       for (const table of await page.locator('onibus-page table.bus-table').all()) {
@@ -244,22 +213,28 @@ describe('bus screen', () => {
         expect(box.width).toBeCloseTo(0.88 * PHONE_WIDTH, 0);
         expect(box.x).toBeCloseTo(0.06 * PHONE_WIDTH, 0);
       }
-      const size = (selector: string) => page.locator(selector).first().evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+      const size = (selector: string) =>
+        page
+          .locator(selector)
+          .first()
+          .evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
       const eventVenue = await size('onibus-page .bus-venue h2');
       expect(await size('onibus-page h1.bus-section')).toBe(eventVenue);
       expect(await size('onibus-page .bus-venue h3')).toBeLessThan(eventVenue);
-      await expect(page.locator('onibus-page .bus-times p').first().evaluate((el) => getComputedStyle(el).fontWeight)).resolves.toBe('100');
+      await expect(
+        page
+          .locator('onibus-page .bus-times p')
+          .first()
+          .evaluate((el) => getComputedStyle(el).fontWeight),
+      ).resolves.toBe('100');
     });
 
     it('ends with a full-width light "Site SIT" button linking out to the operator', async () => {
       const button = page.locator('onibus-page .operator-button');
       await expect(button.innerText()).resolves.toBe('Site SIT');
-      await expect(button.evaluate((a) => [a.localName, a.getAttribute('href'), a.getAttribute('target'), a.getAttribute('rel')])).resolves.toEqual([
-        'a',
-        OPERATOR_SITE,
-        '_blank',
-        'noopener',
-      ]);
+      await expect(
+        button.evaluate((a) => [a.localName, a.getAttribute('href'), a.getAttribute('target'), a.getAttribute('rel')]),
+      ).resolves.toEqual(['a', OPERATOR_SITE, '_blank', 'noopener']);
       const box = await map.box(button);
       expect([box.x, box.width]).toEqual([0, PHONE_WIDTH]);
       await expect(button.evaluate((el) => getComputedStyle(el).backgroundColor)).resolves.toBe('rgb(244, 245, 248)');

@@ -1,15 +1,9 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, newPhone, openApp } from './support/browser';
-import { chooseInMenu, dialog, MENU_SCREENS, schedule } from './support/screens';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { openApp, usePhones } from './support/browser';
+import { chooseInMenu, dialog, MENU_SCREENS, schedule, shell } from './support/screens';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const phones = usePhones();
 
 /** The smallest hit area a finger can aim at reliably. */
 const MIN = 44;
@@ -80,15 +74,9 @@ function misses(page: Page): Promise<Miss[]> {
   );
 }
 
-async function openMenu(page: Page): Promise<void> {
-  await page.locator('app-nav > .ion-page ion-menu-button').first().click();
-  await page.locator('#mymenu.show-menu').waitFor();
-  await expect.poll(() => page.locator('#mymenu').evaluate((menu) => (menu as HTMLIonMenuElement).isOpen())).toBe(true);
-}
-
 describe('hit areas', () => {
   it.each(MENU_SCREENS)('every control of "%s" and of its dialogs takes a 44 × 44 px tap', async (title, tag) => {
-    const { context, page } = await newPhone(browser, { now: new Date('2018-07-10T09:00:00-03:00') });
+    const { page } = await phones.open({ now: new Date('2018-07-10T09:00:00-03:00') });
     await openApp(page);
     await chooseInMenu(page, title);
     await page.locator(`app-nav > ${tag}`).waitFor();
@@ -104,16 +92,15 @@ describe('hit areas', () => {
       await expect(misses(page)).resolves.toEqual([]);
     }
     if (tag === 'home-page') {
-      await openMenu(page);
+      await shell.openMenu(page);
       await expect(misses(page)).resolves.toEqual([]);
     }
-    await context.close();
   });
 });
 
 describe('the reminders label', () => {
   it('"Atividades" flips the switch as the switch itself does', async () => {
-    const { context, page } = await newPhone(browser, { now: new Date('2018-07-10T09:00:00-03:00') });
+    const { context, page } = await phones.open({ now: new Date('2018-07-10T09:00:00-03:00') });
     await context.grantPermissions(['notifications']);
     await openApp(page);
     await chooseInMenu(page, 'Notificações');
@@ -129,13 +116,12 @@ describe('the reminders label', () => {
     // The switch's own hit area flips it too, up to its corner.
     await toggle.tap({ position: { x: 1, y: 1 } });
     await expect.poll(checked).toBe(false);
-    await context.close();
   });
 });
 
 describe('the phone entries', () => {
   it('take no tap on their heading or number text, anywhere on them: only the icon dials', async () => {
-    const { context, page } = await newPhone(browser);
+    const { page } = await phones.open();
     await openApp(page);
     await chooseInMenu(page, 'Telefones Úteis');
     const landings = await page.locator('telefone-page .phone-heading, telefone-page .phone-number').evaluateAll((texts) =>
@@ -154,6 +140,5 @@ describe('the phone entries', () => {
     );
     expect(landings.length).toBe(12 * 9);
     expect(landings.filter((href) => href !== null)).toEqual([]);
-    await context.close();
   });
 });

@@ -1,8 +1,7 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchBrowser, newPhone, shellShown } from './support/browser';
+import { shellShown, usePhones } from './support/browser';
 import { hostingSettings, serveLikeHosting } from './support/hosting';
 
 const NO_CACHE = 'no-cache';
@@ -10,19 +9,22 @@ const A_YEAR = 'public, max-age=31536000, immutable';
 
 const buildDir = inject('buildDir');
 let host: Awaited<ReturnType<typeof serveLikeHosting>>;
-let browser: Browser;
+const phones = usePhones();
 beforeAll(async () => {
   host = await serveLikeHosting(buildDir);
-  browser = await launchBrowser();
 });
 afterAll(async () => {
   await host?.close();
-  await browser?.close();
 });
 
 const get = async (path: string) => {
   const response = await fetch(host.url + path);
-  return { status: response.status, cache: response.headers.get('cache-control'), type: response.headers.get('content-type'), body: await response.text() };
+  return {
+    status: response.status,
+    cache: response.headers.get('cache-control'),
+    type: response.headers.get('content-type'),
+    body: await response.text(),
+  };
 };
 
 describe('the deploy configuration', () => {
@@ -60,9 +62,8 @@ describe('the deploy configuration', () => {
   });
 
   it('starts in Chromium from a path that only the rewrite serves', async () => {
-    const { context, page } = await newPhone(browser);
+    const { page } = await phones.open();
     await page.goto(`${host.url}/avisos`);
     await shellShown(page);
-    await context.close();
   });
 });

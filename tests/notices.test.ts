@@ -1,16 +1,14 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, newPhone, openApp, shellShown, type Device } from './support/browser';
+import { openApp, shellShown, type Device, usePhones } from './support/browser';
 import { database, localDatabase, nextConnectionEnds, noticesScreen, watchDatabaseTraffic } from './support/notices';
 import { chooseInMenu, dialog, shownScreen } from './support/screens';
 
-let browser: Browser;
+const phones = usePhones();
 beforeAll(async () => {
   await localDatabase.start();
-  browser = await launchBrowser();
 });
 afterAll(async () => {
-  await browser?.close();
   await localDatabase.stop();
 });
 
@@ -38,7 +36,7 @@ describe('notices screen', () => {
     await database.reset({ texts: { 1: BUS } });
     await database.write('tituloaviso1', { b: 'Segundo', c: 'Terceiro', a: 'Primeiro' });
     await database.titles(3, ['<b>Festa</b> no sábado']);
-    const { context, page } = await newPhone(browser);
+    const { page } = await phones.open();
     await openNotices(page, 3);
     await expect(noticesScreen.labels(page)).resolves.toEqual([['Primeiro', 'Segundo', 'Terceiro'], [], ['<b>Festa</b> no sábado']]);
     await expect(page.locator('avisos-page b').count()).resolves.toBe(0);
@@ -62,39 +60,41 @@ describe('notices screen', () => {
       return { url: url.replace(/^.*\/assets\//, 'assets/'), size: style.backgroundSize, status: (await fetch(url)).status };
     });
     expect(picture).toEqual({ url: 'assets/img/artboard2.png', size: '160px auto', status: 200 });
-    await context.close();
   });
 
-  it('removes a group\'s buttons at once when its list is emptied, leaving the other groups', async () => {
+  it("removes a group's buttons at once when its list is emptied, leaving the other groups", async () => {
     await database.reset({ titles: { 1: ['Ônibus', 'Saída 8h15'], 2: ['Almoço'] } });
-    const { context, page } = await newPhone(browser);
+    const { page } = await phones.open();
     await openNotices(page, 2);
     await database.titles(1, []);
     await expect.poll(() => noticesScreen.buttons(page, 1).count(), { timeout: 2_000 }).toBe(0);
     await expect(noticesScreen.labels(page)).resolves.toEqual([[], ['Almoço'], []]);
     await database.titles(2, ['Almoço', 'Jantar às 19h']);
     await expect.poll(() => noticesScreen.labels(page), { timeout: 2_000 }).toEqual([[], ['Almoço', 'Jantar às 19h'], []]);
-    await context.close();
   });
 
   it.each([
-    ['a text with double quotes and a line break', 1, 'Chuva: "levem guarda-chuva"\nAlmoço às 12h', String.raw`"Chuva: \"levem guarda-chuva\"\nAlmoço às 12h"`],
+    [
+      'a text with double quotes and a line break',
+      1,
+      'Chuva: "levem guarda-chuva"\nAlmoço às 12h',
+      String.raw`"Chuva: \"levem guarda-chuva\"\nAlmoço às 12h"`,
+    ],
     ['nothing stored', 2, null, 'null'],
     ['a path with children', 3, { hora: '22h', local: 'Galpão' }, '{"hora":"22h","local":"Galpão"}'],
   ])('shows %s as its JSON text', async (_case, notice, text, shown) => {
     await database.reset({ titles: { 1: ['Aviso 1'], 2: ['Aviso 2'], 3: ['Aviso 3'] }, texts: { [notice]: text } });
-    const { context, page } = await newPhone(browser);
+    const { page } = await phones.open();
     await openNotices(page, 1);
     await noticesScreen.buttons(page, notice as 1 | 2 | 3).click();
     await expect(dialog.read(page)).resolves.toMatchObject({ title: 'Aviso', subtitle: shown });
-    await context.close();
   });
 });
 
 describe('notices seen before', () => {
   it('show offline after a reload, a press opening the last known text, and live ones return with the network', async () => {
     await database.reset({ titles: { 1: ['Ônibus', 'Horário'], 3: ['Festa'] }, texts: { 1: BUS } });
-    const { context, page } = await newPhone(browser);
+    const { context, page } = await phones.open();
     await openNotices(page, 2);
     await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
     await noticesScreen.buttons(page, 1).first().click();
@@ -106,18 +106,23 @@ describe('notices seen before', () => {
     await reopenNotices(page);
     await expect.poll(() => noticesScreen.labels(page)).toEqual([['Ônibus', 'Horário'], [], ['Festa']]);
     await noticesScreen.buttons(page, 1).last().click();
-    await expect(dialog.read(page)).resolves.toEqual({ cssClass: expect.stringContaining('myAvisos'), title: 'Aviso', subtitle: JSON.stringify(BUS), message: null, buttons: ['Ok'] });
+    await expect(dialog.read(page)).resolves.toEqual({
+      cssClass: expect.stringContaining('myAvisos'),
+      title: 'Aviso',
+      subtitle: JSON.stringify(BUS),
+      message: null,
+      buttons: ['Ok'],
+    });
     await dialog.close(page, 'Ok');
 
     await context.setOffline(false);
     await expect.poll(() => noticesScreen.labels(page), { timeout: 15_000 }).toEqual([['Ônibus cancelado'], [], []]);
     await expect.poll(() => subtitles(page)).toEqual(['"Não há ônibus hoje."']);
-    await context.close();
   });
 
   it('online, show each title and open each dialog once when they are still current', async () => {
     await database.reset({ titles: { 1: ['Ônibus'], 2: ['Almoço', 'Jantar'] }, texts: { 1: BUS } });
-    const { context, page } = await newPhone(browser);
+    const { page } = await phones.open();
     await openNotices(page, 1);
     await noticesScreen.buttons(page, 1).click();
     await dialog.read(page);
@@ -131,25 +136,23 @@ describe('notices seen before', () => {
     await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
     await expect(noticesScreen.labels(page)).resolves.toEqual([['Ônibus'], ['Almoço', 'Jantar'], []]);
     await expect(subtitles(page)).resolves.toEqual([JSON.stringify(BUS)]);
-    await context.close();
   });
 });
 
 describe('notice text watches', () => {
   it('open a further dialog over the first when the text changes while it is open', async () => {
     await database.reset({ titles: { 1: ['Ônibus'] }, texts: { 1: BUS } });
-    const { context, page } = await newPhone(browser);
+    const { page } = await phones.open();
     await openNotices(page, 1);
     await noticesScreen.buttons(page, 1).click();
     await expect(dialog.read(page)).resolves.toMatchObject({ subtitle: JSON.stringify(BUS) });
     await database.text(1, 'Atrasado: sai às 8h30.');
     await expect.poll(() => subtitles(page)).toEqual([JSON.stringify(BUS), '"Atrasado: sai às 8h30."']);
-    await context.close();
   });
 
   it('opened by two presses each open a dialog over another screen when the text changes', async () => {
     await database.reset({ titles: { 1: ['Ônibus', 'Horário'] }, texts: { 1: BUS } });
-    const { context, page } = await newPhone(browser);
+    const { page } = await phones.open();
     await openNotices(page, 2);
     for (const button of await noticesScreen.buttons(page, 1).all()) {
       await button.click();
@@ -161,7 +164,6 @@ describe('notice text watches', () => {
     await expect.poll(() => subtitles(page)).toEqual(['"Ônibus cancelado hoje."', '"Ônibus cancelado hoje."']);
     await expect(shownScreen(page)).resolves.toBe('telefone-page');
     await expect(dialogs(page).count()).resolves.toBe(2);
-    await context.close();
   });
 });
 
@@ -174,51 +176,60 @@ describe('long notices', () => {
     ['Pixel 7', 100_000, 'android', { width: 412, height: 915 }],
     ['iPhone 14', 1_000, 'ios', { width: 390, height: 844 }],
     ['iPhone 14', 100_000, 'ios', { width: 390, height: 844 }],
-  ] as const)('on the %s screen, %i characters scroll inside the dialog and "Ok" stays in reach', async (_phone, size, device, viewport) => {
-    await database.reset({ titles: { 1: ['Aviso longo'] }, texts: { 1: text(size) } });
-    const { context, page } = await newPhone(browser, { device: device as Device });
-    await page.setViewportSize(viewport);
-    await openNotices(page, 1);
-    await noticesScreen.buttons(page, 1).click();
-    await expect(dialog.read(page)).resolves.toMatchObject({ title: 'Aviso', buttons: ['Ok'] });
-    const inView = async (selector: string) => {
-      const box = await page.locator(`ion-alert ${selector}`).boundingBox();
-      return box !== null && box.y >= 0 && box.x >= 0 && box.y + box.height <= viewport.height && box.x + box.width <= viewport.width;
-    };
-    await expect(Promise.all(['.alert-wrapper', '.alert-title', '.alert-button'].map(inView))).resolves.toEqual([true, true, true]);
-    const scrolled = await page.locator('ion-alert .alert-sub-title').evaluate((subtitle) => {
-      const scrollable = subtitle.scrollHeight > subtitle.clientHeight;
-      subtitle.scrollTop = subtitle.scrollHeight;
-      return { scrollable, atEnd: subtitle.scrollTop + subtitle.clientHeight >= subtitle.scrollHeight - 1, wide: subtitle.scrollWidth > subtitle.clientWidth };
-    });
-    expect(scrolled).toEqual({ scrollable: true, atEnd: true, wide: false });
-    await expect(page.locator('ion-alert .alert-sub-title').innerText()).resolves.toMatch(/FIM"$/);
-    await dialog.close(page, 'Ok');
-    await context.close();
-  });
+  ] as const)(
+    'on the %s screen, %i characters scroll inside the dialog and "Ok" stays in reach',
+    async (_phone, size, device, viewport) => {
+      await database.reset({ titles: { 1: ['Aviso longo'] }, texts: { 1: text(size) } });
+      const { page } = await phones.open({ device: device as Device });
+      await page.setViewportSize(viewport);
+      await openNotices(page, 1);
+      await noticesScreen.buttons(page, 1).click();
+      await expect(dialog.read(page)).resolves.toMatchObject({ title: 'Aviso', buttons: ['Ok'] });
+      const inView = async (selector: string) => {
+        const box = await page.locator(`ion-alert ${selector}`).boundingBox();
+        return box !== null && box.y >= 0 && box.x >= 0 && box.y + box.height <= viewport.height && box.x + box.width <= viewport.width;
+      };
+      await expect(Promise.all(['.alert-wrapper', '.alert-title', '.alert-button'].map(inView))).resolves.toEqual([true, true, true]);
+      const scrolled = await page.locator('ion-alert .alert-sub-title').evaluate((subtitle) => {
+        const scrollable = subtitle.scrollHeight > subtitle.clientHeight;
+        subtitle.scrollTop = subtitle.scrollHeight;
+        return {
+          scrollable,
+          atEnd: subtitle.scrollTop + subtitle.clientHeight >= subtitle.scrollHeight - 1,
+          wide: subtitle.scrollWidth > subtitle.clientWidth,
+        };
+      });
+      expect(scrolled).toEqual({ scrollable: true, atEnd: true, wide: false });
+      await expect(page.locator('ion-alert .alert-sub-title').innerText()).resolves.toMatch(/FIM"$/);
+      await dialog.close(page, 'Ok');
+    },
+  );
 });
 
 describe('title values', () => {
   it('make buttons of texts and numbers only', async () => {
     await database.reset({});
     await database.write('tituloaviso1', { a: 'Ônibus', b: { hora: '8h' }, c: ['Almoço', 'Jantar'], d: 7, e: true });
-    const { context, page } = await newPhone(browser);
+    const { page } = await phones.open();
     await openNotices(page, 2);
     await expect(noticesScreen.labels(page)).resolves.toEqual([['Ônibus', '7'], [], []]);
-    await context.close();
   });
 });
 
 describe('database connection', () => {
   it('ends the title streams when the screen is left, and keeps the text watches', async () => {
     await database.reset({ titles: { 1: ['Ônibus'], 2: ['Almoço'], 3: ['Festa'] }, texts: { 1: BUS } });
-    const { context, page } = await newPhone(browser);
+    const { page } = await phones.open();
     const traffic = watchDatabaseTraffic(page);
     await openNotices(page, 1);
     await noticesScreen.buttons(page, 1).click();
     await dialog.read(page);
     await dialog.close(page, 'Ok');
-    const listening = (action: string) => traffic.frames.filter((f) => f.action === action).map((f) => f.path).sort();
+    const listening = (action: string) =>
+      traffic.frames
+        .filter((f) => f.action === action)
+        .map((f) => f.path)
+        .sort();
     expect(listening('q')).toEqual(['textoaviso1/texto', 'tituloaviso1', 'tituloaviso2', 'tituloaviso3']);
     expect(listening('n')).toEqual([]);
 
@@ -226,7 +237,6 @@ describe('database connection', () => {
     await expect.poll(() => listening('n')).toEqual(['tituloaviso1', 'tituloaviso2', 'tituloaviso3']);
     await database.text(1, 'Ainda acompanhando.');
     await expect.poll(() => subtitles(page)).toEqual(['"Ainda acompanhando."']);
-    await context.close();
   });
 
   it.each([
@@ -234,7 +244,7 @@ describe('database connection', () => {
     ['the app comes back to the foreground', () => document.dispatchEvent(new Event('visibilitychange'))],
   ])('connects afresh when %s and the screen keeps following', async (_case, resume) => {
     await database.reset({ titles: { 1: ['Ônibus'] } });
-    const { context, page } = await newPhone(browser);
+    const { page } = await phones.open();
     const traffic = watchDatabaseTraffic(page);
     await openNotices(page, 1);
     expect(traffic.connections).toHaveLength(1);
@@ -243,12 +253,11 @@ describe('database connection', () => {
     await expect.poll(() => traffic.connections[0]!.isClosed()).toBe(true);
     await database.titles(1, ['Ônibus', 'Novo horário']);
     await expect.poll(() => noticesScreen.labels(page)).toEqual([['Ônibus', 'Novo horário'], [], []]);
-    await context.close();
   });
 
   it('loads the database code only when the notices screen first opens', async () => {
     await database.reset({ titles: { 1: ['Ônibus'] } });
-    const { context, page } = await newPhone(browser);
+    const { page } = await phones.open();
     const scripts: Array<{ url: string; body: Promise<string> }> = [];
     page.on('response', (response) => {
       if (response.url().endsWith('.js')) scripts.push({ url: response.url(), body: response.text() });
@@ -265,14 +274,13 @@ describe('database connection', () => {
     await chooseInMenu(page, 'Avisos');
     await expect.poll(() => noticesScreen.buttons(page, 1).count()).toBe(1);
     await expect(withSdk()).resolves.toHaveLength(1);
-    await context.close();
   });
 });
 
 describe('local database restarted', () => {
   it('under an open notices screen: a changed title arrives without a reload, and again after one', async () => {
     await database.reset({ titles: { 1: ['Ônibus'] } });
-    const { context, page } = await newPhone(browser);
+    const { page } = await phones.open();
     await openNotices(page, 1);
     const refused = nextConnectionEnds(page);
     const held = await localDatabase.stop();
@@ -285,6 +293,5 @@ describe('local database restarted', () => {
     await expect.poll(() => noticesScreen.buttons(page, 1).count()).toBe(2);
     await database.titles(1, ['Depois de recarregar']);
     await expect.poll(() => noticesScreen.labels(page), { timeout: 15_000 }).toEqual([['Depois de recarregar'], [], []]);
-    await context.close();
   });
 });

@@ -1,22 +1,15 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { appUrl, launchBrowser, newPhone, openApp, shellShown } from './support/browser';
+import { describe, expect, it } from 'vitest';
+import { appUrl, openApp, shellShown, usePhones } from './support/browser';
 import { chooseInMenu, dialog, MENU_SCREENS, schedule, shownScreen } from './support/screens';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const phones = usePhones();
 
 // Home last: the walk starts there.
 const SCREENS = [...MENU_SCREENS.slice(1), MENU_SCREENS[0]];
 
 describe('offline', () => {
   it('after one visit, opens and works with the network off', async () => {
-    const { context, page } = await newPhone(browser, { now: new Date('2018-07-10T09:00:00-03:00') });
+    const { context, page } = await phones.open({ now: new Date('2018-07-10T09:00:00-03:00') });
     const failed: string[] = [];
     page.on('requestfailed', (request) => {
       if (new URL(request.url()).origin === new URL(appUrl()).origin) failed.push(request.url());
@@ -56,13 +49,12 @@ describe('offline', () => {
     );
     expect(images).toEqual([]);
     expect(failed.filter((url) => !url.includes('firebase'))).toEqual([]);
-    await context.close();
   });
 });
 
 describe('installable app', () => {
-  it('links a manifest with the app\'s name, colours, display and icons', async () => {
-    const { context, page } = await newPhone(browser);
+  it("links a manifest with the app's name, colours, display and icons", async () => {
+    const { page } = await phones.open();
     await openApp(page);
     const href = await page.locator('link[rel="manifest"]').getAttribute('href');
     const manifest = await (await page.request.get(new URL(href!, appUrl()).href)).json();
@@ -87,6 +79,5 @@ describe('installable app', () => {
       expect(icons.find((i) => i.src === icon)?.sizes ?? '180x180').toBe(size);
     }
     await expect(page.locator('link[rel="apple-touch-icon"]').getAttribute('href')).resolves.toBe('assets/img/icons/apple-touch-icon.png');
-    await context.close();
   });
 });

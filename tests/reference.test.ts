@@ -1,16 +1,10 @@
-import type { Browser, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, newPhone, openApp, type Device } from './support/browser';
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { type Device, openApp, usePhones } from './support/browser';
 import { chooseInMenu } from './support/screens';
 import { LISTED_SPONSOR_ROWS } from './fixtures/listed-sponsors';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const phones = usePhones();
 
 const DEVELOPER_SITE = 'https://cardume.studio/';
 
@@ -24,7 +18,7 @@ const linkAtCentre = (locator: Locator) =>
 
 describe('useful phones screen', () => {
   it('dials each entry from its phone icon only, the number as shown', async () => {
-    const { context, page } = await newPhone(browser);
+    const { page } = await phones.open();
     await openApp(page);
     await chooseInMenu(page, 'Telefones Úteis');
     const headings = page.locator('telefone-page .phone-heading');
@@ -60,20 +54,21 @@ describe('useful phones screen', () => {
     await numbers.first().tap();
     await page.waitForTimeout(200);
     expect(page.url()).toBe(before);
-    await context.close();
   });
 
   it('sets the headings bold at 20 px and the numbers thin', async () => {
-    const { context, page } = await newPhone(browser);
+    const { page } = await phones.open();
     await openApp(page);
     await chooseInMenu(page, 'Telefones Úteis');
     const style = (selector: string) =>
-      page.locator(selector).first().evaluate((el) => [getComputedStyle(el).fontWeight, getComputedStyle(el).fontSize]);
+      page
+        .locator(selector)
+        .first()
+        .evaluate((el) => [getComputedStyle(el).fontWeight, getComputedStyle(el).fontSize]);
     await expect(style('telefone-page .phone-heading')).resolves.toEqual(['700', '20px']);
     await expect(style('telefone-page .phone-number').then(([weight]) => weight)).resolves.toBe('100');
     const table = (await page.locator('telefone-page .phone-table').boundingBox())!;
     expect(table.width).toBeCloseTo(0.88 * 360, 0);
-    await context.close();
   });
 });
 
@@ -91,7 +86,7 @@ async function openSponsors(page: Page, device: Device) {
 
 describe('sponsors screen', () => {
   it('shows the 18 rows, headings heavy black 16 px across both columns, on a plain page', async () => {
-    const { context, page } = await newPhone(browser);
+    const { page } = await phones.open();
     await openSponsors(page, 'android');
     const rows = await page.locator('patrocinadores-page .sponsor-table tr').evaluateAll((trs) =>
       trs.map((tr) => {
@@ -116,21 +111,24 @@ describe('sponsors screen', () => {
       }),
     );
     expect(new Set(cells)).toEqual(new Set(['20px 0px center']));
-    await expect(page.locator('patrocinadores-page img').evaluateAll((imgs) => imgs.filter((img) => !(img as HTMLImageElement).naturalWidth).length)).resolves.toBe(0);
+    await expect(
+      page.locator('patrocinadores-page img').evaluateAll((imgs) => imgs.filter((img) => !(img as HTMLImageElement).naturalWidth).length),
+    ).resolves.toBe(0);
     // Not the dark purple of the other screens: the logos are drawn for a light page.
-    const background = await page.locator('patrocinadores-page ion-content').evaluate((el) => getComputedStyle(el).getPropertyValue('--background').trim());
+    const background = await page
+      .locator('patrocinadores-page ion-content')
+      .evaluate((el) => getComputedStyle(el).getPropertyValue('--background').trim());
     expect(background.toLowerCase()).not.toMatch(/2e2847|app-purple/);
-    await context.close();
   });
 
   it('links the developer logo only, out of the app; other logos take no tap', async () => {
-    const { context, page } = await newPhone(browser);
+    const { context, page } = await phones.open();
     await context.route(`${DEVELOPER_SITE}**`, (route) => route.fulfill({ body: 'cardume', contentType: 'text/plain' }));
     await openSponsors(page, 'android');
     const links = page.locator('patrocinadores-page a');
-    await expect(links.evaluateAll((as) => as.map((a) => [a.getAttribute('href'), a.getAttribute('target'), a.getAttribute('rel')]))).resolves.toEqual([
-      [DEVELOPER_SITE, '_blank', 'noopener'],
-    ]);
+    await expect(
+      links.evaluateAll((as) => as.map((a) => [a.getAttribute('href'), a.getAttribute('target'), a.getAttribute('rel')])),
+    ).resolves.toEqual([[DEVELOPER_SITE, '_blank', 'noopener']]);
     await expect(links.locator('img').getAttribute('alt')).resolves.toBe('estúdio cardume');
     await expect(links.getAttribute('aria-label')).resolves.toMatch(/^estúdio cardume: abrir o site/);
 
@@ -147,14 +145,13 @@ describe('sponsors screen', () => {
     expect(popup.url()).toBe(DEVELOPER_SITE);
     await expect(popup.evaluate(() => window.opener)).resolves.toBeNull();
     expect(page.url()).toBe(before);
-    await context.close();
   });
 
   it.each([
     ['android', '5px'],
     ['ios', '25px'],
   ] as const)('on %s shows a header without title, %s above the white menu button, which opens the menu', async (device, space) => {
-    const { context, page } = await newPhone(browser, { device });
+    const { page } = await phones.open({ device });
     await openSponsors(page, device);
     const header = page.locator('patrocinadores-page ion-header');
     await expect(header.count()).resolves.toBe(1);
@@ -165,14 +162,12 @@ describe('sponsors screen', () => {
     await expect(button.evaluate((el) => getComputedStyle(el).color)).resolves.toBe('rgb(255, 255, 255)');
     await button.click();
     await page.locator('#mymenu.show-menu').waitFor();
-    await context.close();
   });
 
   it('in a desktop browser shows no header at all', async () => {
-    const { context, page } = await newPhone(browser, { device: 'desktop' });
+    const { page } = await phones.open({ device: 'desktop' });
     await openSponsors(page, 'desktop');
     await expect(page.locator('patrocinadores-page ion-header').count()).resolves.toBe(0);
     await expect(page.locator('patrocinadores-page .sponsor-table tr').count()).resolves.toBe(18);
-    await context.close();
   });
 });

@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import type { Activity } from '../src/data/activity';
-import { launchBrowser, newPhone, openApp, shellShown } from './support/browser';
+import { openApp, shellShown, usePhones } from './support/browser';
 import { chooseInMenu } from './support/screens';
 
 const programme = JSON.parse(readFileSync('public/assets/data/data.json', 'utf8')) as { events: Activity[] };
@@ -11,21 +11,15 @@ const remindedAt = (day: number, hour: number) =>
 /** 08:30 on 10 July: the next reminders are those of the ten o'clock activities, at nine. */
 const BEFORE_NINE = new Date('2018-07-10T08:30:00-03:00');
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const phones = usePhones();
 
-const toggle = (page: import('playwright-core').Page) => page.locator('notificacoes-page ion-toggle[aria-label="Lembretes das atividades"]');
-const toggleChecked = (page: import('playwright-core').Page) =>
-  toggle(page).evaluate((el) => (el as HTMLIonToggleElement).checked);
+const toggle = (page: import('playwright-core').Page) =>
+  page.locator('notificacoes-page ion-toggle[aria-label="Lembretes das atividades"]');
+const toggleChecked = (page: import('playwright-core').Page) => toggle(page).evaluate((el) => (el as HTMLIonToggleElement).checked);
 
 describe('notifications screen', () => {
   it('shows the stored preference, stores a flip, and keeps it across a reload', async () => {
-    const { context, page } = await newPhone(browser, { now: new Date('2018-07-10T09:00:00-03:00') });
+    const { context, page } = await phones.open({ now: new Date('2018-07-10T09:00:00-03:00') });
     await context.grantPermissions(['notifications']);
     await openApp(page);
     await chooseInMenu(page, 'Notificações');
@@ -44,7 +38,6 @@ describe('notifications screen', () => {
 
     await toggle(page).click();
     await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.noti'))).toBe('true');
-    await context.close();
   });
 });
 
@@ -74,8 +67,9 @@ const shownBodies = (page: Page) =>
 /** How many reminders the browser holds, from the notification layer itself. */
 const pendingCount = (page: Page) =>
   page.evaluate(async () => {
-    const plugins = (window as unknown as { Capacitor: { Plugins: Record<string, { getPending(): Promise<{ notifications: unknown[] }> }> } })
-      .Capacitor.Plugins;
+    const plugins = (
+      window as unknown as { Capacitor: { Plugins: Record<string, { getPending(): Promise<{ notifications: unknown[] }> }> } }
+    ).Capacitor.Plugins;
     return (await plugins.LocalNotifications!.getPending()).notifications.length;
   });
 
@@ -83,7 +77,7 @@ const favouritesToggle = (page: Page) => page.locator('notificacoes-page ion-tog
 
 describe('reminders in the browser', () => {
   it('are armed again after a reload, on the home screen, and arrive an hour before', async () => {
-    const { context, page } = await newPhone(browser, { now: BEFORE_NINE });
+    const { context, page } = await phones.open({ now: BEFORE_NINE });
     await browserNotifications(context, 'granted');
     await openApp(page);
     await chooseInMenu(page, 'Cronograma');
@@ -98,11 +92,10 @@ describe('reminders in the browser', () => {
 
     await page.clock.fastForward('31:00');
     await expect.poll(() => shownBodies(page)).toEqual(remindedAt(10, 10));
-    await context.close();
   });
 
   it('with "Só dos favoritos" come for the favourites only; the option waits for reminders to be on', async () => {
-    const { context, page } = await newPhone(browser, { now: BEFORE_NINE });
+    const { context, page } = await phones.open({ now: BEFORE_NINE });
     await browserNotifications(context, 'granted');
     const favourite = programme.events.find((a) => a.day === 10 && a.hour === 10)!;
     await context.addInitScript((id) => {
@@ -122,22 +115,22 @@ describe('reminders in the browser', () => {
     await toggle(page).click();
     await expect.poll(() => favouritesToggle(page).evaluate((el) => (el as HTMLIonToggleElement).disabled)).toBe(true);
     await expect(favouritesToggle(page).evaluate((el) => (el as HTMLIonToggleElement).checked)).resolves.toBe(true);
-    await context.close();
   });
 
   it('tell on Notificações when the browser refuses notifications, under toggles that keep the stored choice', async () => {
-    const { context, page } = await newPhone(browser, { now: BEFORE_NINE });
+    const { context, page } = await phones.open({ now: BEFORE_NINE });
     await browserNotifications(context, 'denied');
     await openApp(page);
     await chooseInMenu(page, 'Notificações');
     const hint = page.locator('notificacoes-page .reminder-hint');
-    await expect.poll(() => hint.innerText()).toBe(
-      'As notificações estão bloqueadas, então nenhum lembrete vai chegar. Libere nas permissões deste site, no ícone ao lado do endereço.',
-    );
+    await expect
+      .poll(() => hint.innerText())
+      .toBe(
+        'As notificações estão bloqueadas, então nenhum lembrete vai chegar. Libere nas permissões deste site, no ícone ao lado do endereço.',
+      );
     await expect(toggleChecked(page)).resolves.toBe(true);
     await expect(hint.locator('button').count()).resolves.toBe(0);
     await toggle(page).click();
     await expect.poll(() => hint.count()).toBe(0);
-    await context.close();
   });
 });

@@ -1,21 +1,15 @@
 import { readFileSync } from 'node:fs';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import type { Activity } from '../src/data/activity';
-import { launchBrowser, newPhone, openApp, shellShown } from './support/browser';
+import { openApp, shellShown, usePhones } from './support/browser';
 import { chooseInMenu, dialog, schedule } from './support/screens';
 
 const programme = JSON.parse(readFileSync('public/assets/data/data.json', 'utf8')) as { events: Activity[] };
 const titlesOf = (day: number) => programme.events.filter((a) => a.day === day).map((a) => a.title);
 const JULY_10 = new Date('2018-07-10T09:00:00-03:00');
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const phones = usePhones();
 
 async function openSchedule(page: Page, title = 'Cronograma') {
   await openApp(page);
@@ -24,8 +18,8 @@ async function openSchedule(page: Page, title = 'Cronograma') {
 }
 
 describe('schedule screen', () => {
-  it('opens on the device day of the month with that day\'s cards in file order', async () => {
-    const { context, page } = await newPhone(browser, { now: JULY_10 });
+  it("opens on the device day of the month with that day's cards in file order", async () => {
+    const { page } = await phones.open({ now: JULY_10 });
     await openSchedule(page);
     await expect(schedule.selectedDay(page)).resolves.toBe('10');
     await expect(schedule.venue(page)).resolves.toBe('ZUNDRA');
@@ -36,19 +30,17 @@ describe('schedule screen', () => {
     await schedule.tapDay(page, 15);
     await expect(schedule.venue(page)).resolves.toBe('Desalojamento');
     await expect(schedule.cardTitles(page)).resolves.toEqual([]);
-    await context.close();
   });
 
   it('opens on day 7 outside the meeting days, whatever the month', async () => {
-    const { context, page } = await newPhone(browser, { now: new Date('2026-12-22T12:00:00-03:00') });
+    const { page } = await phones.open({ now: new Date('2026-12-22T12:00:00-03:00') });
     await openSchedule(page);
     await expect(schedule.selectedDay(page)).resolves.toBe('7');
     await expect(schedule.venue(page)).resolves.toBe('Alojamento');
-    await context.close();
   });
 
-  it('shows an activity\'s details broken at each <br>, every other character as text', async () => {
-    const { context, page } = await newPhone(browser, { now: JULY_10 });
+  it("shows an activity's details broken at each <br>, every other character as text", async () => {
+    const { page } = await phones.open({ now: JULY_10 });
     const tricky: Activity = {
       id: 1,
       title: 'Oficina <b>negrito</b>',
@@ -72,11 +64,10 @@ describe('schedule screen', () => {
     await expect(page.evaluate(() => (window as { hacked?: number }).hacked)).resolves.toBeUndefined();
     await dialog.close(page, 'Voltar');
     await expect(schedule.cardTitles(page)).resolves.toEqual(['Oficina <b>negrito</b>']);
-    await context.close();
   });
 
   it('keeps a marked favourite across a reload, with its day badged', async () => {
-    const { context, page } = await newPhone(browser, { now: JULY_10 });
+    const { page } = await phones.open({ now: JULY_10 });
     await openSchedule(page);
     const [first, second] = titlesOf(10);
     const star = schedule.card(page, first!).locator('.card-star');
@@ -92,13 +83,12 @@ describe('schedule screen', () => {
     await expect(schedule.card(page, first!).locator('.card-star').getAttribute('class')).resolves.toContain('card-star100');
     await expect(schedule.card(page, second!).locator('.card-star').getAttribute('class')).resolves.toContain('card-star40');
     await expect(schedule.badgedDays(page)).resolves.toEqual([10]);
-    await context.close();
   });
 });
 
 describe('favourites screen', () => {
   it('lists only favourites and removes a card at once, clearing the badge with the last one', async () => {
-    const { context, page } = await newPhone(browser, { now: JULY_10 });
+    const { page } = await phones.open({ now: JULY_10 });
     await openSchedule(page);
     const [a, b] = titlesOf(10);
     const [c] = titlesOf(12);
@@ -128,7 +118,6 @@ describe('favourites screen', () => {
     await schedule.ready(page);
     await expect(schedule.card(page, a!).locator('.card-star').getAttribute('class')).resolves.toContain('card-star40');
     await expect(schedule.badgedDays(page)).resolves.toEqual([12]);
-    await context.close();
   });
 });
 
@@ -137,7 +126,7 @@ describe('a programme that fails to load', () => {
     ['a 404', { status: 404, body: 'não encontrado' }],
     ['broken JSON', { status: 200, body: '{"events": [' }],
   ])('after %s shows no error, leaves the days usable and empty, and the menu working', async (_case, answer) => {
-    const { context, page } = await newPhone(browser, { now: JULY_10 });
+    const { page } = await phones.open({ now: JULY_10 });
     const errors: string[] = [];
     page.on('console', (message) => message.type() === 'error' && errors.push(message.text()));
     await page.route('**/assets/data/data.json', (route) => route.fulfill({ status: answer.status, body: answer.body }));
@@ -150,6 +139,5 @@ describe('a programme that fails to load', () => {
     expect(errors.filter((line) => line.includes('Trying to find fil at') || line.includes('JSON'))).toHaveLength(1);
     await chooseInMenu(page, 'Telefones Úteis');
     await expect(page.locator('telefone-page').count()).resolves.toBe(1);
-    await context.close();
   });
 });

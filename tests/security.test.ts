@@ -1,19 +1,13 @@
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Browser } from 'playwright-core';
-import { build } from 'vite';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { contentSecurityPolicy, HOSTED_DATABASE_SOURCES } from '../src/kit/content-security-policy';
-import { launchBrowser, newPhone, openApp } from './support/browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+import { build } from 'vite';
+import { describe, expect, inject, it } from 'vitest';
+import { contentSecurityPolicy, HOSTED_DATABASE_SOURCES } from '../src/kit/content-security-policy';
+import { openApp, usePhones } from './support/browser';
+
+const phones = usePhones();
 
 /** The policy's directives, by name. */
 function directives(policy: string): Record<string, string[]> {
@@ -55,7 +49,7 @@ describe('the Content-Security-Policy', () => {
   });
 
   it('refuses a script the app did not ship, and the tests report it', async () => {
-    const { context, page } = await newPhone(browser);
+    const { context, page } = await phones.open();
     await openApp(page);
     const ran = await page.evaluate(() => {
       const script = document.createElement('script');

@@ -1,15 +1,8 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { appUrl, launchBrowser, newPhone, openApp } from './support/browser';
+import { describe, expect, it } from 'vitest';
+import { appUrl, openApp, usePhones } from './support/browser';
 import { chooseInMenu, MENU_SCREENS, shownScreen } from './support/screens';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const phones = usePhones();
 
 const MENU = MENU_SCREENS.map(([title]) => title);
 
@@ -18,7 +11,7 @@ describe('home screen', () => {
     ['android', '5px'],
     ['ios', '25px'],
   ] as const)('on %s shows the menu-only header with %s above the button', async (device, space) => {
-    const { context, page } = await newPhone(browser, { device });
+    const { page } = await phones.open({ device });
     await openApp(page);
     const headers = page.locator('home-page ion-header');
     await expect(headers.count()).resolves.toBe(1);
@@ -26,30 +19,27 @@ describe('home screen', () => {
     await expect(page.locator('home-page ion-title').count()).resolves.toBe(0);
     await expect(page.locator('home-page ion-menu-button').isVisible()).resolves.toBe(true);
     await expect(page.locator('home-page h1').textContent()).resolves.toBe('TRAMELO');
-    await context.close();
   });
 
   it('in a desktop browser shows no header and so no menu button', async () => {
-    const { context, page } = await newPhone(browser, { device: 'desktop' });
+    const { page } = await phones.open({ device: 'desktop' });
     await openApp(page);
     await expect(page.locator('home-page ion-header').count()).resolves.toBe(0);
     await expect(page.locator('home-page .home-card p').textContent()).resolves.toMatch(/TRAMELO\.$/);
-    await context.close();
   });
 });
 
 describe('side menu', () => {
   it('lists the nine entries in order, accents intact', async () => {
-    const { context, page } = await newPhone(browser);
+    const { page } = await phones.open();
     await openApp(page);
     await page.locator('home-page ion-menu-button').click();
     await page.locator('#mymenu.show-menu').waitFor();
     await expect(page.locator('#meumenu ion-item ion-label').allInnerTexts()).resolves.toEqual(MENU);
-    await context.close();
   });
 
   it('opens each screen as a new root, with no back stack', async () => {
-    const { context, page } = await newPhone(browser);
+    const { page } = await phones.open();
     await openApp(page);
     const entries = await page.evaluate(() => history.length);
     for (const [title, tag] of [
@@ -59,7 +49,10 @@ describe('side menu', () => {
     ] as const) {
       await chooseInMenu(page, title);
       await expect(shownScreen(page)).resolves.toBe(tag);
-      await expect(page.evaluate(() => [...document.querySelectorAll('app-nav > *')].map((e) => e.localName)), title).resolves.toEqual([tag]);
+      await expect(
+        page.evaluate(() => [...document.querySelectorAll('app-nav > *')].map((e) => e.localName)),
+        title,
+      ).resolves.toEqual([tag]);
       await expect(page.locator('#mymenu').evaluate((m) => (m as HTMLIonMenuElement).isOpen())).resolves.toBe(false);
     }
     // At most the one entry that the back key uses while the menu is open, and nothing open now.
@@ -79,18 +72,16 @@ describe('side menu', () => {
       .toBeNull();
     await page.goBack();
     expect(page.url()).toBe('about:blank');
-    await context.close();
   });
 
   it('builds a new screen when the shown entry is chosen again', async () => {
-    const { context, page } = await newPhone(browser);
+    const { page } = await phones.open();
     await openApp(page);
     await chooseInMenu(page, 'Cronograma');
     const first = await page.locator('cronograma-page').elementHandle();
     await chooseInMenu(page, 'Cronograma');
     await page.waitForFunction((old) => document.querySelector('cronograma-page') !== old, first);
     await expect(first!.evaluate((el) => el.isConnected)).resolves.toBe(false);
-    await context.close();
   });
 });
 
@@ -98,7 +89,7 @@ describe('first paint', () => {
   it.each(['android', 'ios', 'desktop'] as const)(
     'on %s paints the home screen from the HTML at the places the app then draws it, and goes once the app is up',
     async (device) => {
-      const { context, page } = await newPhone(browser, { device });
+      const { context, page } = await phones.open({ device });
       const places = (root: string) =>
         page.evaluate(
           (r) =>

@@ -1,23 +1,20 @@
-import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it, inject } from 'vitest';
-import { launchBrowser, newPhone, shellShown } from './support/browser';
+import { shellShown, usePhones } from './support/browser';
 import { serveUnder } from './support/folder-server';
 import { chooseInMenu, dialog, MENU_SCREENS } from './support/screens';
 
-let browser: Browser;
+const phones = usePhones();
 let site: Awaited<ReturnType<typeof serveUnder>>;
 beforeAll(async () => {
-  browser = await launchBrowser();
   site = await serveUnder(inject('buildDir'), '/eventos/tramelo/');
 });
 afterAll(async () => {
-  await browser?.close();
   await site?.close();
 });
 
 describe('the build served from a folder', () => {
   it('loads every file of every screen, and every picture its style sheet names, from that folder', async () => {
-    const { context, page } = await newPhone(browser, { now: new Date('2018-07-10T09:00:00-03:00') });
+    const { page } = await phones.open({ now: new Date('2018-07-10T09:00:00-03:00') });
     const failed: string[] = [];
     const asked: string[] = [];
     page.on('requestfailed', (request) => failed.push(`${request.url()} ${request.failure()?.errorText}`));
@@ -64,6 +61,5 @@ describe('the build served from a folder', () => {
     expect(sheetPictures.filter(([url, status]) => status !== 200 || !url.startsWith(site.url))).toEqual([]);
     expect([...new Set(asked.filter((url) => url.endsWith('/fundo_home.png')))]).toEqual([`${site.url}assets/img/fundo_home.png`]);
     expect(failed).toEqual([]);
-    await context.close();
   });
 });

@@ -78,10 +78,8 @@ function placeMark(mark, x, y, width, gap = NATIVE.bar) {
   return `<g transform="translate(${x} ${y}) scale(${k}) translate(${-MARK.cx} ${-MARK.cy})">${body}</g>`;
 }
 
-const svgOpen = (w, h) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">`;
-const softShadow = '<filter id="s" x="-10%" y="-10%" width="120%" height="130%">' +
-  '<feGaussianBlur stdDeviation="7"/></filter>';
+const svgOpen = (w, h) => `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">`;
+const softShadow = '<filter id="s" x="-10%" y="-10%" width="120%" height="130%">' + '<feGaussianBlur stdDeviation="7"/></filter>';
 
 // Every drawing below works on a 512×512 board (splash: its own size) and is scaled on output.
 const NATIVE_ART = {
@@ -125,9 +123,7 @@ async function nativeJobs() {
     const target = path.join(base, rel);
     if (!existsSync(target)) return;
     const { w, h } = await pngSize(target);
-    const svg = kind === 'splash'
-      ? NATIVE_ART.splash(mark, w, h, extra.share)
-      : NATIVE_ART[kind](mark);
+    const svg = kind === 'splash' ? NATIVE_ART.splash(mark, w, h, extra.share) : NATIVE_ART[kind](mark);
     jobs.push({ rel: `${prefix}/${rel}`, out: `${prefix}/${rel}`, target, svg, w, h, ...extra });
   };
 
@@ -138,8 +134,7 @@ async function nativeJobs() {
         await add(ANDROID_RES, 'native/android', `${dir}/ic_launcher_round.png`, 'round');
         await add(ANDROID_RES, 'native/android', `${dir}/ic_launcher_foreground.png`, 'foreground');
       } else if (dir === 'drawable' || dir.startsWith('drawable-')) {
-        await add(ANDROID_RES, 'native/android', `${dir}/splash.png`, 'splash',
-          { share: NATIVE.splashAndroid, opaque: NATIVE.screen });
+        await add(ANDROID_RES, 'native/android', `${dir}/splash.png`, 'splash', { share: NATIVE.splashAndroid, opaque: NATIVE.screen });
       }
     }
   }
@@ -153,12 +148,10 @@ async function nativeJobs() {
     };
     // App Store icons must have no alpha at all: opaque render, lossless shrink only.
     for (const name of await listed('AppIcon.appiconset')) {
-      await add(IOS_ASSETS, 'native/ios', `AppIcon.appiconset/${name}`, 'ios',
-        { opaque: NATIVE.bar, lossless: true });
+      await add(IOS_ASSETS, 'native/ios', `AppIcon.appiconset/${name}`, 'ios', { opaque: NATIVE.bar, lossless: true });
     }
     for (const name of await listed('Splash.imageset')) {
-      await add(IOS_ASSETS, 'native/ios', `Splash.imageset/${name}`, 'splash',
-        { share: NATIVE.splashIos, opaque: NATIVE.screen });
+      await add(IOS_ASSETS, 'native/ios', `Splash.imageset/${name}`, 'splash', { share: NATIVE.splashIos, opaque: NATIVE.screen });
     }
   }
   return jobs;
@@ -169,8 +162,7 @@ async function syncLauncherBackground() {
   const f = path.join(ANDROID_RES, 'values', 'ic_launcher_background.xml');
   if (!existsSync(f)) return;
   const xml = await readFile(f, 'utf8');
-  const next = xml.replace(/(<color\s+name="ic_launcher_background"\s*>)[^<]*(<\/color>)/,
-    `$1${NATIVE.bar.toUpperCase()}$2`);
+  const next = xml.replace(/(<color\s+name="ic_launcher_background"\s*>)[^<]*(<\/color>)/, `$1${NATIVE.bar.toUpperCase()}$2`);
   if (next !== xml) {
     await writeFile(f, next);
     console.log(`${path.relative(ROOT, f).padEnd(40)} ${NATIVE.bar}`);
@@ -197,7 +189,11 @@ function svgSize(svg) {
   let w = num('width');
   let h = num('height');
   if (!w || !h) {
-    const vb = tag.match(/viewBox="([^"]+)"/)?.[1].trim().split(/[\s,]+/).map(Number);
+    const vb = tag
+      .match(/viewBox="([^"]+)"/)?.[1]
+      .trim()
+      .split(/[\s,]+/)
+      .map(Number);
     if (vb) [w, h] = [Math.round(vb[2]), Math.round(vb[3])];
   }
   if (!w || !h) throw new Error('SVG has no size');
@@ -214,7 +210,8 @@ async function fontFaces() {
       const f = path.join(dir, `roboto-latin-${weight}-${style}.woff2`);
       if (!existsSync(f)) continue;
       const b64 = (await readFile(f)).toString('base64');
-      css += `@font-face{font-family:'Roboto';font-style:${style};font-weight:${weight};` +
+      css +=
+        `@font-face{font-family:'Roboto';font-style:${style};font-weight:${weight};` +
         `src:url(data:font/woff2;base64,${b64}) format('woff2');}\n`;
     }
   }
@@ -237,8 +234,7 @@ async function waitForChromium(exe) {
 function shrink(file, lossless = false) {
   if (!lossless && has('pngquant')) {
     const tmp = file + '.q.png';
-    const r = spawnSync('pngquant', ['--quality=70-98', '--speed', '1', '--strip', '--force',
-      '--output', tmp, '--', file]);
+    const r = spawnSync('pngquant', ['--quality=70-98', '--speed', '1', '--strip', '--force', '--output', tmp, '--', file]);
     if (r.status === 0 && existsSync(tmp)) spawnSync('mv', ['-f', tmp, file]);
     else if (existsSync(tmp)) spawnSync('rm', ['-f', tmp]);
   }
@@ -259,8 +255,7 @@ async function main() {
     const outs = EXTRA[rel] ?? [{ out: rel.replace(/\.svg$/i, '.png'), ...size }];
     for (const o of outs) jobs.push({ rel, svg, target: path.join(OUT, o.out), ...o });
   }
-  const native = (await nativeJobs())
-    .filter((j) => !filters.length || filters.some((f) => j.rel.includes(f)));
+  const native = (await nativeJobs()).filter((j) => !filters.length || filters.some((f) => j.rel.includes(f)));
   jobs.push(...native);
 
   const faces = await fontFaces();
@@ -280,7 +275,9 @@ async function main() {
     const { target } = job;
     await mkdir(path.dirname(target), { recursive: true });
     await page.screenshot({
-      path: target, omitBackground: !job.opaque, clip: { x: 0, y: 0, width: job.w, height: job.h },
+      path: target,
+      omitBackground: !job.opaque,
+      clip: { x: 0, y: 0, width: job.w, height: job.h },
     });
     shrink(target, job.lossless);
     const { size } = await stat(target);

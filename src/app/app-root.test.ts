@@ -38,7 +38,7 @@ describe('AppRoot', () => {
     expect(roots[0]).not.toBe(roots[1]);
   });
 
-  it('shows only the latest choice when an earlier screen\'s code arrives late', async () => {
+  it("shows only the latest choice when an earlier screen's code arrives late", async () => {
     const root = new AppRoot(fakeServices(), PAGES);
     const roots: HTMLElement[] = [];
     root.nav = { setRoot: async (page) => roots.push(page) } satisfies NavRoot;

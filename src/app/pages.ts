@@ -10,6 +10,14 @@ export const PAGES: readonly PageEntry[] = [
   { title: 'Avisos', component: () => import('../notices/avisos-page').then((m) => m.AvisosPage), icon: 'warning' },
   { title: 'Horários de Ônibus', component: () => import('../getting-around/onibus-page').then((m) => m.OnibusPage), icon: 'time' },
   { title: 'Telefones Úteis', component: () => import('../reference/telefone-page').then((m) => m.TelefonePage), icon: 'call' },
-  { title: 'Notificações', component: () => import('../reminders/notificacoes-page').then((m) => m.NotificacoesPage), icon: 'notifications' },
-  { title: 'Patrocinadores', component: () => import('../reference/patrocinadores-page').then((m) => m.PatrocinadoresPage), icon: 'briefcase' },
+  {
+    title: 'Notificações',
+    component: () => import('../reminders/notificacoes-page').then((m) => m.NotificacoesPage),
+    icon: 'notifications',
+  },
+  {
+    title: 'Patrocinadores',
+    component: () => import('../reference/patrocinadores-page').then((m) => m.PatrocinadoresPage),
+    icon: 'briefcase',
+  },
 ];

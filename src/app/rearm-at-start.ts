@@ -20,8 +20,6 @@ export function whenIdle(work: () => void): void {
 export function rearmRemindersAtStart(services: AppServices, native = Capacitor.isNativePlatform()): void {
   if (native) return;
   whenIdle(() => {
-    import('../reminders/rearm')
-      .then(({ rearmReminders }) => rearmReminders(services))
-      .catch((error: unknown) => console.error(error));
+    import('../reminders/rearm').then(({ rearmReminders }) => rearmReminders(services)).catch((error: unknown) => console.error(error));
   });
 }

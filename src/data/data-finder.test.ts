@@ -37,7 +37,13 @@ describe('DataFinder.getJSONDataAsync', () => {
     ['invalid JSON', respond(200, '{"events": ['), expect.stringMatching(/JSON/)],
     ['a fetch that rejects', () => Promise.reject(new TypeError('Failed to fetch')), 'Failed to fetch'],
     ['a fetch that throws a bare value', () => Promise.reject('offline'), 'offline'],
-    ['a fetch that throws synchronously', () => { throw new Error('boom'); }, 'boom'],
+    [
+      'a fetch that throws synchronously',
+      () => {
+        throw new Error('boom');
+      },
+      'boom',
+    ],
   ])('on %s: one error line, the failure value, no programme', async (_case, fetchFile, line) => {
     const { finder: f, log } = finder(fetchFile as FetchFile);
     const answer = await f.getJSONDataAsync('assets/data/data.json');
@@ -68,7 +74,10 @@ describe('DataFinder.getJSONDataAsync', () => {
 
   it('stays ready after a failure', async () => {
     let calls = 0;
-    const f = new DataFinder(async () => (++calls === 1 ? { status: 404, text: async () => '' } : { status: 200, text: async () => '{"events":[]}' }), { error: () => {} });
+    const f = new DataFinder(
+      async () => (++calls === 1 ? { status: 404, text: async () => '' } : { status: 200, text: async () => '{"events":[]}' }),
+      { error: () => {} },
+    );
     expect(await f.getJSONDataAsync('p')).toBeInstanceOf(LoadFailure);
     expect(eventsOf(await f.getJSONDataAsync('p'))).toEqual([]);
   });

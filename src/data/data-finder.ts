@@ -31,12 +31,7 @@ export class DataFinder {
 
   handleError(failure: unknown): LoadFailure {
     const message = (failure as { message?: unknown } | null | undefined)?.message;
-    const text =
-      typeof failure === 'string'
-        ? failure
-        : typeof message === 'string' && message !== ''
-          ? message
-          : String(failure);
+    const text = typeof failure === 'string' ? failure : typeof message === 'string' && message !== '' ? message : String(failure);
     this.log.error(text);
     return new LoadFailure(text);
   }

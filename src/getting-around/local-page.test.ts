@@ -96,16 +96,15 @@ describe('LocalPage', () => {
     expect(MAP_DIALOG).not.toHaveProperty('message');
   });
 
-  it.each([
-    ...MARKERS.map((m) => m.destination),
-    'Praça da Sé, 1 & "Bar do Zé" #2 / 50% ção',
-    '  espaços  nas pontas  ',
-  ])('navme hands %j to the route launcher unchanged and alone', async (destination) => {
-    const navigate = vi.fn<RouteLauncher['navigate']>(() => Promise.resolve());
-    const { page } = await openMap({ navigate });
-    page.navme(destination);
-    expect(navigate.mock.calls).toEqual([[destination]]);
-  });
+  it.each([...MARKERS.map((m) => m.destination), 'Praça da Sé, 1 & "Bar do Zé" #2 / 50% ção', '  espaços  nas pontas  '])(
+    'navme hands %j to the route launcher unchanged and alone',
+    async (destination) => {
+      const navigate = vi.fn<RouteLauncher['navigate']>(() => Promise.resolve());
+      const { page } = await openMap({ navigate });
+      page.navme(destination);
+      expect(navigate.mock.calls).toEqual([[destination]]);
+    },
+  );
 
   it('returns before the launcher answers, having already asked it', async () => {
     const answer = deferred<void>();

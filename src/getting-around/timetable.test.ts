@@ -1,13 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { LISTED_TABLES, shownRows, type ListedRow } from '../../tests/fixtures/listed-timetable';
-import {
-  busDialogSubtitle,
-  directionTimes,
-  operatorSite,
-  TIMETABLES,
-  timetableRows,
-  type Timetable,
-} from '../edition/timetable';
+import { busDialogSubtitle, directionTimes, operatorSite, TIMETABLES, timetableRows, type Timetable } from '../edition/timetable';
 
 /** The data's time rows in the listed form. */
 const dataRows = (table: Timetable): Omit<ListedRow, 'opensVenue' | 'opensDay'>[] =>
@@ -37,9 +30,7 @@ describe('bus timetable data', () => {
     expect(TIMETABLES.map((table) => table.title)).toEqual(['ALOJAMENTO - EVENTO', 'ALOJAMENTO - FESTA']);
   });
 
-  const cases = tables.flatMap(({ listed, data }) =>
-    listed.rows.map((row, index) => ({ title: listed.title, index, row, data })),
-  );
+  const cases = tables.flatMap(({ listed, data }) => listed.rows.map((row, index) => ({ title: listed.title, index, row, data })));
   it.each(cases)('$title, line $index: $row.venue $row.day $row.times', ({ index, row, data }) => {
     const { venue, day, times } = row;
     expect(dataRows(data)[index]).toEqual({ venue, day, times });
@@ -63,7 +54,10 @@ describe('bus timetable data', () => {
   const directions = TIMETABLES.flatMap((table) =>
     table.runs.flatMap((run) =>
       run.days.flatMap((day) =>
-        (['ida', 'volta'] as const).map((direction) => ({ where: `${run.venue} ${day.day} ${direction}`, times: directionTimes(day, direction) })),
+        (['ida', 'volta'] as const).map((direction) => ({
+          where: `${run.venue} ${day.day} ${direction}`,
+          times: directionTimes(day, direction),
+        })),
       ),
     ),
   );

@@ -8,6 +8,9 @@ const turns = new WeakMap<object, Promise<unknown>>();
  */
 export function inTurn<T>(service: object, step: () => Promise<T>): Promise<T> {
   const result = (turns.get(service) ?? Promise.resolve()).then(step);
-  turns.set(service, result.catch(() => undefined));
+  turns.set(
+    service,
+    result.catch(() => undefined),
+  );
   return result;
 }

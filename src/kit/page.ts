@@ -44,12 +44,14 @@ export interface TitleBarOptions {
 export function titleBar(title: string, { actions, replacedBy }: TitleBarOptions = {}): TemplateResult {
   return html`<ion-header>
     <ion-toolbar>
-      ${replacedBy ??
-      html`<ion-buttons slot="start">
+      ${
+        replacedBy ??
+        html`<ion-buttons slot="start">
           <ion-menu-button menu=${MENU_ID} aria-label="Abrir menu"></ion-menu-button>
         </ion-buttons>
         <ion-title>${title}</ion-title>
-        ${actions ? html`<div slot="end" class="toolbar-actions">${actions}</div>` : nothing}`}
+        ${actions ? html`<div slot="end" class="toolbar-actions">${actions}</div>` : nothing}`
+      }
     </ion-toolbar>
   </ion-header>`;
 }

@@ -125,7 +125,9 @@ describe('notice text watches', () => {
     b!.click();
     c!.click();
     await settle();
-    expect(alerts.shown).toEqual(Array(3).fill({ title: 'Aviso', subtitle: '"O ônibus sai às 8h."', buttons: ['Ok'], cssClass: 'myAvisos' }));
+    expect(alerts.shown).toEqual(
+      Array(3).fill({ title: 'Aviso', subtitle: '"O ônibus sai às 8h."', buttons: ['Ok'], cssClass: 'myAvisos' }),
+    );
 
     db.set('textoaviso1/texto', 'Mudou: 9h');
     expect(subtitles(alerts).slice(3)).toEqual(Array(3).fill('"Mudou: 9h"'));

@@ -8,7 +8,10 @@ import { KeptNoticeDatabase } from './kept-notices';
  * notices screen opens. The values seen are kept in `store` for the next
  * start without a connection.
  */
-export async function connectNoticeDatabase(store: KeyValueStore, settings: DatabaseSettings = databaseSettings()): Promise<NoticeDatabase> {
+export async function connectNoticeDatabase(
+  store: KeyValueStore,
+  settings: DatabaseSettings = databaseSettings(),
+): Promise<NoticeDatabase> {
   const { FirebaseNoticeDatabase } = await import('./firebase-database');
   const live = new FirebaseNoticeDatabase(settings);
   // After a phone sleeps the open connection can go quiet without closing:

@@ -59,7 +59,9 @@ describe('access rules', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     try {
       await expect(write()).rejects.toThrow(/permission/i);
-      expect(warn.mock.calls.map((args) => args.join(' '))).toEqual([expect.stringContaining(`FIREBASE WARNING: ${warning} failed: permission_denied`)]);
+      expect(warn.mock.calls.map((args) => args.join(' '))).toEqual([
+        expect.stringContaining(`FIREBASE WARNING: ${warning} failed: permission_denied`),
+      ]);
     } finally {
       warn.mockRestore();
     }

@@ -1,4 +1,10 @@
-import { isLocalHost, LOCAL_NAMESPACE, LOCAL_PORT, localDatabaseUrl, SETTING_VARIABLES as VARIABLES } from '../../scripts/build-settings.mjs';
+import {
+  isLocalHost,
+  LOCAL_NAMESPACE,
+  LOCAL_PORT,
+  localDatabaseUrl,
+  SETTING_VARIABLES as VARIABLES,
+} from '../../scripts/build-settings.mjs';
 
 /**
  * The settings of the realtime-database client, fixed in the build. The keys

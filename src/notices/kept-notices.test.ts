@@ -3,7 +3,14 @@
 // kept in the device store), against the local database server.
 import { createServer, type Server } from 'node:net';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { freePort, LOCAL_NAMESPACE, localDatabaseUrl, startLocalDatabase, writeValue, type LocalDatabase } from '../../scripts/local-database.mjs';
+import {
+  freePort,
+  LOCAL_NAMESPACE,
+  localDatabaseUrl,
+  startLocalDatabase,
+  writeValue,
+  type LocalDatabase,
+} from '../../scripts/local-database.mjs';
 import { FakeNoticeDatabase } from '../kit/services/fake-database';
 import { MemoryStore } from '../kit/services/store';
 import { FirebaseNoticeDatabase } from './firebase-database';
@@ -40,7 +47,14 @@ const WATCHES = [
 /** Starts one watch of `path` on a fresh client reading the database at `port`. */
 function watch(kind: 'list' | 'value', path: string, store: MemoryStore, port = local.port) {
   const live = new FirebaseNoticeDatabase(
-    { apiKey: '', authDomain: '', databaseURL: localDatabaseUrl(port), projectId: LOCAL_NAMESPACE, storageBucket: '', messagingSenderId: '' },
+    {
+      apiKey: '',
+      authDomain: '',
+      databaseURL: localDatabaseUrl(port),
+      projectId: LOCAL_NAMESPACE,
+      storageBucket: '',
+      messagingSenderId: '',
+    },
     `kept-notices-${made++}`,
   );
   clients.push(live);
@@ -165,7 +179,9 @@ describe('KeptNoticeDatabase', () => {
   it('delivers a live value known before the kept one was read alone', async () => {
     const live = new FakeNoticeDatabase({ 'textoaviso1/texto': 'Sai às 8h.' });
     const delivered: unknown[] = [];
-    new KeptNoticeDatabase(live, cache({ 'textoaviso1/texto': 'Sai às 7h.' })).watchValue('textoaviso1/texto', (value) => delivered.push(value));
+    new KeptNoticeDatabase(live, cache({ 'textoaviso1/texto': 'Sai às 7h.' })).watchValue('textoaviso1/texto', (value) =>
+      delivered.push(value),
+    );
     await vi.waitFor(() => expect(delivered).toEqual(['Sai às 8h.']));
     live.set('textoaviso1/texto', 'Sai às 9h.');
     expect(delivered).toEqual(['Sai às 8h.', 'Sai às 9h.']);

@@ -8,7 +8,9 @@ export const KEPT_NOTICES_KEY = 'avisosCache';
 type Kind = 'list' | 'value';
 
 /** The six notice paths and what a watch of each delivers. */
-const KEPT_PATHS: ReadonlyMap<string, Kind> = new Map(NOTICES.flatMap(({ titles, text }) => [[titles, 'list'] as const, [text, 'value'] as const]));
+const KEPT_PATHS: ReadonlyMap<string, Kind> = new Map(
+  NOTICES.flatMap(({ titles, text }) => [[titles, 'list'] as const, [text, 'value'] as const]),
+);
 
 const logError = (error: unknown) => console.error(error);
 
@@ -68,7 +70,12 @@ export class KeptNoticeDatabase implements NoticeDatabase {
     return this.follow(path, 'value', (deliver) => this.live.watchValue(path, deliver), onValue);
   }
 
-  private follow(path: string, kind: Kind, watchLive: (deliver: (value: unknown) => void) => () => void, deliver: (value: unknown) => void): () => void {
+  private follow(
+    path: string,
+    kind: Kind,
+    watchLive: (deliver: (value: unknown) => void) => () => void,
+    deliver: (value: unknown) => void,
+  ): () => void {
     const keeps = KEPT_PATHS.get(path) === kind;
     if (!keeps) return watchLive(deliver);
 

@@ -2,7 +2,14 @@
 // The fake notice database must behave as the real client does against a
 // database, so that what the screens' tests show with the fake holds in the app.
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { LOCAL_NAMESPACE, localDatabaseUrl, startLocalDatabase, titleList, writeValue, type LocalDatabase } from '../../scripts/local-database.mjs';
+import {
+  LOCAL_NAMESPACE,
+  localDatabaseUrl,
+  startLocalDatabase,
+  titleList,
+  writeValue,
+  type LocalDatabase,
+} from '../../scripts/local-database.mjs';
 import { FirebaseNoticeDatabase } from './firebase-database';
 import type { NoticeDatabase } from '../kit/services/database';
 import { FakeNoticeDatabase } from '../kit/services/fake-database';
@@ -39,7 +46,14 @@ const subjects: Array<[string, () => Subject]> = [
     'the real client against the local database',
     () => {
       const client = new FirebaseNoticeDatabase(
-        { apiKey: '', authDomain: '', databaseURL: localDatabaseUrl(local.port), projectId: LOCAL_NAMESPACE, storageBucket: '', messagingSenderId: '' },
+        {
+          apiKey: '',
+          authDomain: '',
+          databaseURL: localDatabaseUrl(local.port),
+          projectId: LOCAL_NAMESPACE,
+          storageBucket: '',
+          messagingSenderId: '',
+        },
         `contract-${made++}`,
       );
       clients.push(client);

@@ -31,13 +31,10 @@ export class NoticeTextWatches implements NoticeWatches {
   ) {}
 
   watch(path: string): void {
-    this.database().then(
-      (database) => {
-        database.watchValue(path, (value) => {
-          this.alerts.present(noticeDialog(value)).catch(logError);
-        });
-      },
-      logError,
-    );
+    this.database().then((database) => {
+      database.watchValue(path, (value) => {
+        this.alerts.present(noticeDialog(value)).catch(logError);
+      });
+    }, logError);
   }
 }

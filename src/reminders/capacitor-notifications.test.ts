@@ -32,10 +32,7 @@ describe('CapacitorNotifications', () => {
   it('asks for permission once, on the first reminder, and schedules with allowWhileIdle', async () => {
     const { plugin, calls, pending } = fakePlugin('prompt', 'granted');
     const service = new CapacitorNotifications(plugin, () => NOW);
-    await Promise.all([
-      service.schedule(reminder(1, new Date(2018, 6, 9, 13))),
-      service.schedule(reminder(2, new Date(2018, 6, 10, 9))),
-    ]);
+    await Promise.all([service.schedule(reminder(1, new Date(2018, 6, 9, 13))), service.schedule(reminder(2, new Date(2018, 6, 10, 9)))]);
     expect(calls).toEqual(['check', 'request', 'schedule 1', 'schedule 2']);
     expect(pending()[0]).toEqual({
       id: 1,
@@ -101,7 +98,9 @@ describe('CapacitorNotifications batches', () => {
     };
     const service = new CapacitorNotifications(plugin, () => NOW);
     const at = new Date(2018, 6, 10, 9);
-    await expect(service.scheduleAll([reminder(1, at), reminder(2, at), reminder(3, at)])).rejects.toThrow('reminders 2 could not be scheduled');
+    await expect(service.scheduleAll([reminder(1, at), reminder(2, at), reminder(3, at)])).rejects.toThrow(
+      'reminders 2 could not be scheduled',
+    );
     expect(pending().map((n) => n.id)).toEqual([1, 3]);
     expect(calls).toEqual(['check', 'schedule 1', 'schedule 3']);
   });
@@ -136,7 +135,10 @@ describe('CapacitorNotifications permission', () => {
     plugin.checkPermissions = async () => {
       throw new Error('Notifications not supported in this browser.');
     };
-    await expect(new CapacitorNotifications(plugin, () => NOW, 'web').permission()).resolves.toEqual({ display: 'unsupported', exactAlarms: true });
+    await expect(new CapacitorNotifications(plugin, () => NOW, 'web').permission()).resolves.toEqual({
+      display: 'unsupported',
+      exactAlarms: true,
+    });
   });
 
   it('schedules again once a check finds the permission granted after a refusal', async () => {
@@ -161,7 +163,12 @@ describe('CapacitorNotifications permission', () => {
     const { plugin, calls } = fakePlugin('granted');
     plugin.changeExactNotificationSetting = async () => (calls.push('changeExact'), { exact_alarm: 'granted' });
     const opened: string[] = [];
-    await new CapacitorNotifications(plugin, () => NOW, platform, (address) => opened.push(address)).openSettings(page);
+    await new CapacitorNotifications(
+      plugin,
+      () => NOW,
+      platform,
+      (address) => opened.push(address),
+    ).openSettings(page);
     expect(calls).toEqual(pluginCalls);
     expect(opened).toEqual(addresses);
   });

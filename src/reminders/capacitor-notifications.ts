@@ -1,9 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import {
-  LocalNotifications,
-  type LocalNotificationSchema,
-  type LocalNotificationsPlugin,
-} from '@capacitor/local-notifications';
+import { LocalNotifications, type LocalNotificationSchema, type LocalNotificationsPlugin } from '@capacitor/local-notifications';
 import type {
   LocalNotificationService,
   NotificationPermission,

@@ -40,7 +40,11 @@ async function replaceWithFavourites(
   today: number,
 ): Promise<void> {
   const favourites = await storedFavourites(store);
-  await replaceReminders(notifications, activities.filter((activity) => favourites.has(activity.id)), today);
+  await replaceReminders(
+    notifications,
+    activities.filter((activity) => favourites.has(activity.id)),
+    today,
+  );
 }
 
 /**

@@ -117,15 +117,18 @@ describe('NotificacoesPage: when the phone says no', () => {
   it.each([
     ['ios', denied, 'app', 'Abrir Ajustes'],
     ['android', { display: 'granted', exactAlarms: false }, 'exact-alarms', 'Abrir configurações'],
-  ] as const)('on %s the button opens the %s settings; the line goes once the phone says yes', async (platform, permission, page_, label) => {
-    const { page, notifications } = await openNotifications({ noti: true }, { platform, permission });
-    const { button } = await shown(page);
-    expect(button?.textContent?.trim()).toBe(label);
-    notifications.permissionState = { display: 'granted', exactAlarms: true };
-    button!.click();
-    expect(notifications.requests).toEqual([`openSettings ${page_}`]);
-    expect((await shown(page)).hint).toBeNull();
-  });
+  ] as const)(
+    'on %s the button opens the %s settings; the line goes once the phone says yes',
+    async (platform, permission, page_, label) => {
+      const { page, notifications } = await openNotifications({ noti: true }, { platform, permission });
+      const { button } = await shown(page);
+      expect(button?.textContent?.trim()).toBe(label);
+      notifications.permissionState = { display: 'granted', exactAlarms: true };
+      button!.click();
+      expect(notifications.requests).toEqual([`openSettings ${page_}`]);
+      expect((await shown(page)).hint).toBeNull();
+    },
+  );
 
   it('has no button where the app cannot open the page (Android, refused)', async () => {
     const { page } = await openNotifications({ noti: true }, { platform: 'android', permission: denied });

@@ -76,8 +76,13 @@ describe('NotificacoesPage', () => {
     await settle();
     expect(store.peek('noti')).toBe(true);
     expect(notifications.requests).toEqual([
-      'cancelAll', 'cancelAll done',
-      'isScheduled 3', 'cancelAll', 'cancelAll done', 'schedule 2', 'schedule 3',
+      'cancelAll',
+      'cancelAll done',
+      'isScheduled 3',
+      'cancelAll',
+      'cancelAll done',
+      'schedule 2',
+      'schedule 3',
     ]);
   });
 

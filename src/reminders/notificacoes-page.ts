@@ -48,9 +48,7 @@ export class NotificacoesPage extends Page {
     this.localNotifications = services.notifications;
     this.dataFinder = services.dataFinder;
     this.today = services.clock.dayOfMonth();
-    void defineLazily('ion-toggle', () => import('@ionic/core/components/ion-toggle.js')).then(
-      () => (this.toggleReady = true),
-    );
+    void defineLazily('ion-toggle', () => import('@ionic/core/components/ion-toggle.js')).then(() => (this.toggleReady = true));
   }
 
   protected override firstUpdated(): void {
@@ -153,41 +151,49 @@ export class NotificacoesPage extends Page {
           <span class="reminder-icon"><img src="assets/img/icones/lapis.png" width="24" height="24" alt="" /></span>
           <span class="reminder-label flips-toggle font-light" @click=${this.labelTapped}>Atividades</span>
           <span class="reminder-toggle">
-            ${this.toggleReady
-              ? html`<ion-toggle
+            ${
+              this.toggleReady
+                ? html`<ion-toggle
                   color="orange"
                   aria-label="Lembretes das atividades"
                   .checked=${this.notifications}
                   @ionChange=${this.flipped}
                 ></ion-toggle>`
-              : nothing}
+                : nothing
+            }
           </span>
         </div>
         <div class="reminder-row">
           <span class="reminder-icon"><img src="assets/img/icones/estrela.png" width="24" height="24" alt="" /></span>
           <span class="reminder-label font-light">Só dos favoritos</span>
           <span class="reminder-toggle">
-            ${this.toggleReady
-              ? html`<ion-toggle
+            ${
+              this.toggleReady
+                ? html`<ion-toggle
                   color="orange"
                   aria-label="Lembretes só dos favoritos"
                   .checked=${this.favouritesOnly}
                   .disabled=${!this.notifications}
                   @ionChange=${(event: CustomEvent<{ checked: boolean }>) => this.chooseFavouritesOnly(event.detail.checked)}
                 ></ion-toggle>`
-              : nothing}
+                : nothing
+            }
           </span>
         </div>
-        ${hint === null
-          ? nothing
-          : html`<div class="reminder-hint" role="status">
+        ${
+          hint === null
+            ? nothing
+            : html`<div class="reminder-hint" role="status">
               <p>${hint.text}</p>
-              ${hint.button === null
-                ? nothing
-                : html`<button type="button" class="reminder-hint-button" @click=${() => this.openSettings(hint.settings)}>
+              ${
+                hint.button === null
+                  ? nothing
+                  : html`<button type="button" class="reminder-hint-button" @click=${() => this.openSettings(hint.settings)}>
                     ${hint.button}
-                  </button>`}
-            </div>`}
+                  </button>`
+              }
+            </div>`
+        }
       </ion-content>`;
   }
 }

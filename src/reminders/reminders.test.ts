@@ -58,7 +58,11 @@ describe('refreshReminders with the shipped programme', () => {
     await refreshReminders(service, shipped, today);
     service.requests.length = 0;
     await refreshReminders(service, shipped, today);
-    expect(service.requests).toEqual(markerActivity ? [`isScheduled ${marker}`] : [`isScheduled ${marker}`, 'cancelAll', 'cancelAll done', ...idsFrom(today).map((id) => `schedule ${id}`)]);
+    expect(service.requests).toEqual(
+      markerActivity
+        ? [`isScheduled ${marker}`]
+        : [`isScheduled ${marker}`, 'cancelAll', 'cancelAll done', ...idsFrom(today).map((id) => `schedule ${id}`)],
+    );
   });
 });
 
@@ -84,8 +88,14 @@ describe('refreshReminders', () => {
     await refreshReminders(service, programme, 10);
     await refreshReminders(service, programme, 10);
     expect(service.requests).toEqual([
-      'isScheduled 2', 'cancelAll', 'cancelAll done', 'schedule 1',
-      'isScheduled 2', 'cancelAll', 'cancelAll done', 'schedule 1',
+      'isScheduled 2',
+      'cancelAll',
+      'cancelAll done',
+      'schedule 1',
+      'isScheduled 2',
+      'cancelAll',
+      'cancelAll done',
+      'schedule 1',
     ]);
   });
 
@@ -111,7 +121,7 @@ describe('refreshReminders', () => {
     expect(errors).toHaveBeenCalledTimes(3);
   });
 
-  it('hands over the day\'s earlier activities too', async () => {
+  it("hands over the day's earlier activities too", async () => {
     const service = new FakeNotifications();
     await refreshReminders(service, { events: [activity(1, 10, 8), activity(2, 10, 23)] }, 10);
     expect(service.scheduledIds).toEqual([1, 2]);

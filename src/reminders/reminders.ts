@@ -67,11 +67,7 @@ export async function replaceReminders(
  * the service, so a second refresh finds the marker the first has put in
  * place instead of scheduling everything twice.
  */
-export async function refreshReminders(
-  notifications: LocalNotificationService,
-  programme: unknown,
-  today: number,
-): Promise<void> {
+export async function refreshReminders(notifications: LocalNotificationService, programme: unknown, today: number): Promise<void> {
   const activities = eventsOf(await programme);
   if (activities === undefined) return;
   await inTurn(notifications, () => renewUnlessInPlace(notifications, activities, today));
@@ -92,11 +88,7 @@ export async function renewUnlessInPlace(
 }
 
 /** Replaces the set with every activity's reminder from `today` on, in place or not. */
-export async function replaceAllReminders(
-  notifications: LocalNotificationService,
-  programme: unknown,
-  today: number,
-): Promise<void> {
+export async function replaceAllReminders(notifications: LocalNotificationService, programme: unknown, today: number): Promise<void> {
   const activities = eventsOf(await programme);
   if (activities === undefined) return;
   await inTurn(notifications, () => replaceReminders(notifications, activities, today));

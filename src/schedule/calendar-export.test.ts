@@ -8,9 +8,8 @@ import { calendarText, favouritesFileName, type CalendarEdition } from './calend
 import { venueLine } from '../edition/dates';
 
 // Runs under Node: node:fs does not accept happy-dom's URL objects.
-const shipped = (
-  JSON.parse(readFileSync(new URL('../../public/assets/data/data.json', import.meta.url), 'utf8')) as { events: Activity[] }
-).events;
+const shipped = (JSON.parse(readFileSync(new URL('../../public/assets/data/data.json', import.meta.url), 'utf8')) as { events: Activity[] })
+  .events;
 
 const EDITION: CalendarEdition = {
   id: 'tramelo-2018',

@@ -38,11 +38,7 @@ function description(activity: Activity): string {
  * calendar shows them right without a time-zone table. `programme` is the
  * whole programme, which sets the durations.
  */
-export function calendarText(
-  activities: readonly Activity[],
-  programme: readonly Activity[],
-  edition: CalendarEdition,
-): string {
+export function calendarText(activities: readonly Activity[], programme: readonly Activity[], edition: CalendarEdition): string {
   const stamp = utcDateTime(edition.now);
   const lines = ['BEGIN:VCALENDAR', 'VERSION:2.0', `PRODID:${escapeText(edition.productId)}`, 'CALSCALE:GREGORIAN', 'METHOD:PUBLISH'];
   for (const activity of activities) {

@@ -108,7 +108,10 @@ describe('CronogramaPage start-up', () => {
   });
 
   it('keeps the strip usable when the programme fails to load', async () => {
-    const { page } = openSchedule({ dataFinder: quietFinder(async () => ({ status: 404, text: async () => '' })), store: new MemoryStore({ favs: [0, 12] }) });
+    const { page } = openSchedule({
+      dataFinder: quietFinder(async () => ({ status: 404, text: async () => '' })),
+      store: new MemoryStore({ favs: [0, 12] }),
+    });
     await settle();
     expect(page.activities).toBeUndefined();
     expect(selected(page)).toEqual([10]);
@@ -125,7 +128,15 @@ describe('day strip and cards', () => {
     const { page } = openSchedule();
     await settle();
     expect(page.days.map((d) => [d.dayNumber, page.daysOfWeek[d.dayOfWeek]])).toEqual([
-      [7, 'SAB'], [8, 'DOM'], [9, 'SEG'], [10, 'TER'], [11, 'QUA'], [12, 'QUI'], [13, 'SEX'], [14, 'SAB'], [15, 'DOM'],
+      [7, 'SAB'],
+      [8, 'DOM'],
+      [9, 'SEG'],
+      [10, 'TER'],
+      [11, 'QUA'],
+      [12, 'QUI'],
+      [13, 'SEX'],
+      [14, 'SAB'],
+      [15, 'DOM'],
     ]);
   });
 
@@ -155,8 +166,20 @@ describe('day strip and cards', () => {
     (third.querySelector('.card-star') as HTMLElement).click();
     await settle();
     expect(services.alerts.shown).toEqual([
-      { title: 'Mesa: ensino de design', subtitle: 'Mesa Redonda', message: 'Local: Sala 5<br><br>Descrição da atividade 5.', buttons: ['Voltar'], cssClass: 'myAvisos1' },
-      { title: 'Mesa: ensino de design', subtitle: 'Mesa Redonda', message: 'Local: Sala 5<br><br>Descrição da atividade 5.', buttons: ['Voltar'], cssClass: 'myAvisos1' },
+      {
+        title: 'Mesa: ensino de design',
+        subtitle: 'Mesa Redonda',
+        message: 'Local: Sala 5<br><br>Descrição da atividade 5.',
+        buttons: ['Voltar'],
+        cssClass: 'myAvisos1',
+      },
+      {
+        title: 'Mesa: ensino de design',
+        subtitle: 'Mesa Redonda',
+        message: 'Local: Sala 5<br><br>Descrição da atividade 5.',
+        buttons: ['Voltar'],
+        cssClass: 'myAvisos1',
+      },
     ]);
   });
 
@@ -169,9 +192,17 @@ describe('day strip and cards', () => {
     expect([...page.querySelectorAll('.card-star')].map((el) => el.classList.contains('card-star100'))).toEqual([false, true]);
     const items = [...page.querySelectorAll('.day-item')];
     expect(items.map((el) => el.className.includes('date100'))).toEqual([false, false, false, true, false, false, false, false, false]);
-    expect(items.map((el) => el.querySelector('.badge, .without-badge')!.className)).toEqual(
-      ['without-badge', 'without-badge', 'without-badge', 'badge', 'without-badge', 'without-badge', 'without-badge', 'without-badge', 'without-badge'],
-    );
+    expect(items.map((el) => el.querySelector('.badge, .without-badge')!.className)).toEqual([
+      'without-badge',
+      'without-badge',
+      'without-badge',
+      'badge',
+      'without-badge',
+      'without-badge',
+      'without-badge',
+      'without-badge',
+      'without-badge',
+    ]);
     expect(page.querySelector('.day-number.selected')!.textContent).toBe('10');
     expect(page.querySelector('.venue-line')!.textContent).toBe('ZUNDRA');
   });

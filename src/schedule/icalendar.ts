@@ -13,12 +13,14 @@ const encoder = new TextEncoder();
 
 /** A TEXT value: backslash, semicolon, comma and line breaks escaped; other control characters dropped. */
 export function escapeText(value: string): string {
-  return value
-    .replace(/\r\n?/g, '\n')
-    // biome-ignore lint/suspicious/noControlCharactersInRegex: control characters are what it removes
-    .replace(/[\u0000-\u0008\u000b-\u001f\u007f]/g, '')
-    .replace(/[\\;,]/g, (character) => `\\${character}`)
-    .replace(/\n/g, '\\n');
+  return (
+    value
+      .replace(/\r\n?/g, '\n')
+      // biome-ignore lint/suspicious/noControlCharactersInRegex: control characters are what it removes
+      .replace(/[\u0000-\u0008\u000b-\u001f\u007f]/g, '')
+      .replace(/[\\;,]/g, (character) => `\\${character}`)
+      .replace(/\n/g, '\\n')
+  );
 }
 
 /** One content line folded: no physical line over 75 octets, each continuation starting with a space. */
@@ -48,7 +50,10 @@ export function contentLines(lines: readonly string[]): string {
 
 /** A UTC DATE-TIME such as 20180707T110000Z (seconds kept, milliseconds dropped). */
 export function utcDateTime(instant: Date): string {
-  return instant.toISOString().replace(/\.\d{3}Z$/, 'Z').replace(/[-:]/g, '');
+  return instant
+    .toISOString()
+    .replace(/\.\d{3}Z$/, 'Z')
+    .replace(/[-:]/g, '');
 }
 
 /** A DURATION of whole minutes, such as PT1H, PT45M or PT2H30M. */
@@ -73,14 +78,7 @@ function zoneOffsetMinutes(instant: number, timeZone: string): number {
  * before the jump, so it lands as far after the jump as it was meant after
  * the skipped hour's start.
  */
-export function zonedInstant(
-  timeZone: string,
-  year: number,
-  month: number,
-  day: number,
-  hour: number,
-  minute: number,
-): Date {
+export function zonedInstant(timeZone: string, year: number, month: number, day: number, hour: number, minute: number): Date {
   const wall = Date.UTC(year, month, day, hour, minute);
   const oneDay = 24 * 60 * 60_000;
   const before = zoneOffsetMinutes(wall - oneDay, timeZone);

@@ -29,37 +29,41 @@ describe('meetingTime', () => {
     expect(meetingTime(local(at))).toEqual(expected);
   });
 
-  it('reads the host city\'s clock, whatever the device\'s zone: 01:30 UTC on the 11th is still the 10th', () => {
+  it("reads the host city's clock, whatever the device's zone: 01:30 UTC on the 11th is still the 10th", () => {
     expect(meetingTime(Date.parse('2018-07-11T01:30:00Z'))).toEqual({ day: 10, minute: 22 * 60 + 30 });
   });
 });
 
 describe('timeTags', () => {
-  const tagsAt = (at: string, shown = day10) =>
-    Object.fromEntries(timeTags(PROGRAMME, shown, meetingTime(local(at))));
+  const tagsAt = (at: string, shown = day10) => Object.fromEntries(timeTags(PROGRAMME, shown, meetingTime(local(at))));
 
   it.each([
-    ['before the day\'s first start', '2018-07-10T08:00:00', { 1: 'next' }],
+    ["before the day's first start", '2018-07-10T08:00:00', { 1: 'next' }],
     ['at a start time', '2018-07-10T09:00:00', { 1: 'now', 2: 'next', 3: 'next' }],
     ['10:15, two running, one next', '2018-07-10T10:15:00', { 2: 'now', 3: 'now', 4: 'next' }],
     ['10:30, the earlier ones end at the next start', '2018-07-10T10:30:00', { 4: 'now', 5: 'next' }],
-    ['within the hour of the day\'s last', '2018-07-10T14:59:00', { 5: 'now' }],
-    ['after the day\'s last hour', '2018-07-10T15:00:00', {}],
+    ["within the hour of the day's last", '2018-07-10T14:59:00', { 5: 'now' }],
+    ["after the day's last hour", '2018-07-10T15:00:00', {}],
     ['on a day with no activity', '2018-07-12T10:00:00', {}],
     ['the day after the meeting', '2018-07-16T10:00:00', {}],
   ])('%s', (_case, at, expected) => {
     expect(tagsAt(at)).toEqual(expected);
   });
 
-  it('tags only the current day\'s shown cards, timed by the whole programme', () => {
+  it("tags only the current day's shown cards, timed by the whole programme", () => {
     // Favourites show 2 and 5 only: 2 still ends at 10h30, when 4 starts.
     expect(tagsAt('2018-07-10T10:20:00', [PROGRAMME[1]!, PROGRAMME[4]!])).toEqual({ 2: 'now' });
-    expect(tagsAt('2018-07-10T10:20:00', PROGRAMME.filter((a) => a.day === 11))).toEqual({});
+    expect(
+      tagsAt(
+        '2018-07-10T10:20:00',
+        PROGRAMME.filter((a) => a.day === 11),
+      ),
+    ).toEqual({});
   });
 });
 
 describe('endMinute and untilNextChange', () => {
-  it('ends an activity at the day\'s next start, the last one an hour after it starts', () => {
+  it("ends an activity at the day's next start, the last one an hour after it starts", () => {
     expect(PROGRAMME.map((a) => endMinute(PROGRAMME, a))).toEqual([600, 630, 630, 840, 900, 660]);
   });
 
@@ -75,7 +79,13 @@ describe('endMinute and untilNextChange', () => {
 
 describe('clashes', () => {
   it('finds the activities that share a day, hour and minute', () => {
-    const list = [activity(1, 10, 10), activity(2, 10, 10), activity(3, 10, 10, { minute: 30 }), activity(4, 11, 10), activity(5, 10, 10, { minute: 0 })];
+    const list = [
+      activity(1, 10, 10),
+      activity(2, 10, 10),
+      activity(3, 10, 10, { minute: 30 }),
+      activity(4, 11, 10),
+      activity(5, 10, 10, { minute: 0 }),
+    ];
     expect([...clashes(list)].sort()).toEqual([1, 2, 5]);
     expect(clashes([activity(1, 10, 10)]).size).toBe(0);
   });

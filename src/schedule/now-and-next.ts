@@ -65,7 +65,7 @@ export function timeTags(programme: readonly Activity[], shown: readonly Activit
  */
 export function untilNextChange(programme: readonly Activity[], now: MeetingTime): number | undefined {
   const starts = startTimes(programme, now.day);
-  const boundaries = [...starts, ...starts.map((start) => (starts.find((minute) => minute > start) ?? start + 60))];
+  const boundaries = [...starts, ...starts.map((start) => starts.find((minute) => minute > start) ?? start + 60)];
   const upcoming = boundaries.filter((minute) => minute > now.minute);
   if (upcoming.length === 0) return undefined;
   return Math.ceil((Math.min(...upcoming) - now.minute) * 60_000);

@@ -119,7 +119,7 @@ describe('ScheduleModel modes', () => {
     expect(model.state.favourites).toEqual([0, 40]);
     while (await store.hasWaiting()) await store.answer();
     expect(model.state.favourites).toEqual([0]);
-    expect((store.inner.peek('favs'))).toEqual([0]);
+    expect(store.inner.peek('favs')).toEqual([0]);
   });
 });
 

@@ -261,7 +261,10 @@ export class ScheduleModel {
     const activities = this.activities ?? [];
     const day = activities.find((activity) => activity.id === id)?.day;
     if (day === undefined || !isMeetingDay(day)) return;
-    this.setBadge(day, activities.some((activity) => activity.day === day && this.isFavourite(activity.id)));
+    this.setBadge(
+      day,
+      activities.some((activity) => activity.day === day && this.isFavourite(activity.id)),
+    );
   }
 
   /** Removes a favourite: its card goes at once; both lists lose the id when the store answers. */

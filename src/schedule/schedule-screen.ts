@@ -207,9 +207,9 @@ export abstract class ScheduleScreen extends Page {
   override render() {
     const { search } = this.view;
     return html`${titleBar(this.pageTitle, {
-        actions: this.renderActions(),
-        replacedBy: search ? this.renderSearchBar(search.query) : undefined,
-      })}
+      actions: this.renderActions(),
+      replacedBy: search ? this.renderSearchBar(search.query) : undefined,
+    })}
       <ion-content>
         <div class="day-view" ?hidden=${search !== undefined}>
           <div class="filters">
@@ -301,11 +301,13 @@ export abstract class ScheduleScreen extends Page {
       <div class="card-text" @click=${open}>
         <h2><button type="button" class="card-open">${activity.title}</button></h2>
         ${activity.subtitle ? html`<p>${activity.subtitle}</p>` : nothing}
-        ${tag || clash
-          ? html`<p class="card-tags">${tag ? html`<span class="card-tag tag-${tag}">${TAG_TEXT[tag]}</span>` : nothing}${clash
-              ? html`<span class="card-tag tag-clash">Mesmo horário</span>`
-              : nothing}</p>`
-          : nothing}
+        ${
+          tag || clash
+            ? html`<p class="card-tags">${tag ? html`<span class="card-tag tag-${tag}">${TAG_TEXT[tag]}</span>` : nothing}${
+                clash ? html`<span class="card-tag tag-clash">Mesmo horário</span>` : nothing
+              }</p>`
+            : nothing
+        }
       </div>
       <div class="card-side">
         <div class="card-time" @click=${open}>${cardTime(activity)}</div>

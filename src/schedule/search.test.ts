@@ -24,11 +24,23 @@ describe('ProgrammeIndex.search', () => {
   it.each([
     ['programacao', [[9, [1]]]],
     ['PROGRAMAÇÃO', [[9, [1]]]],
-    ['oficina', [[8, [2]], [9, [1]]]],
+    [
+      'oficina',
+      [
+        [8, [2]],
+        [9, [1]],
+      ],
+    ],
     ['oficina galpao', [[8, [2]]]],
     ['cores e formas', [[9, [1]]]],
     ['claudia', [[8, [3]]]],
-    ['ofic', [[8, [2]], [9, [1]]]],
+    [
+      'ofic',
+      [
+        [8, [2]],
+        [9, [1]],
+      ],
+    ],
     ['br', []],
     ['cores formas inexistente', []],
     ['', []],

@@ -3,13 +3,7 @@ import { isMeetingDay } from '../edition/dates';
 
 /** Text as the search compares it: no case, no accents, `<br>` and runs of spacing as one space. */
 export function normalize(text: string): string {
-  return text
-    .replace(/<br>/g, ' ')
-    .normalize('NFD')
-    .replace(/\p{M}/gu, '')
-    .toLowerCase()
-    .replace(/\s+/g, ' ')
-    .trim();
+  return text.replace(/<br>/g, ' ').normalize('NFD').replace(/\p{M}/gu, '').toLowerCase().replace(/\s+/g, ' ').trim();
 }
 
 /** The words of a query, normalized; empty when nothing but spacing was typed. */

@@ -14,7 +14,16 @@ export interface Violation {
 export async function accessibilityViolations(page: Page, disabledRules: string[] = []): Promise<Violation[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource); // not a script tag: the page's policy refuses inline scripts
   return page.evaluate(async (disabled) => {
-    const axe = (window as unknown as { axe: { run: (context: unknown, options: unknown) => Promise<{ violations: Array<{ id: string; impact: string | null; nodes: Array<{ target: string[] }> }> }> } }).axe;
+    const axe = (
+      window as unknown as {
+        axe: {
+          run: (
+            context: unknown,
+            options: unknown,
+          ) => Promise<{ violations: Array<{ id: string; impact: string | null; nodes: Array<{ target: string[] }> }> }>;
+        };
+      }
+    ).axe;
     const rules = Object.fromEntries(disabled.map((id) => [id, { enabled: false }]));
     const { violations } = await axe.run(document, { rules, resultTypes: ['violations'] });
     return violations.map((v) => ({ id: v.id, impact: v.impact, targets: v.nodes.map((n) => n.target.join(' ')) }));

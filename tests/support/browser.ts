@@ -1,5 +1,5 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { inject } from 'vitest';
+import { afterAll, afterEach, beforeAll, inject } from 'vitest';
 import { deviceContext, type Device } from '../../scripts/devices.mjs';
 
 export type { Device };
@@ -15,8 +15,62 @@ export interface PhoneOptions {
   now?: Date;
 }
 
+/**
+ * The browser fixture of a test file: one browser, opened once for the file,
+ * and the phones each test opens, every one closed after its test, passed or
+ * failed. Use it at the top of the file:
+ *
+ * ```ts
+ * const phones = usePhones();
+ * it('…', async () => {
+ *   const { page } = await phones.open({ device: 'ios' });
+ * });
+ * ```
+ */
+export function usePhones() {
+  let browser: Browser | undefined;
+  const open = new Set<BrowserContext>();
+  const shared = new Set<BrowserContext>();
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterEach(async () => {
+    const closing = [...open].map((context) => context.close());
+    open.clear();
+    await Promise.all(closing);
+  });
+  afterAll(async () => {
+    await Promise.all([...shared].map((context) => context.close()));
+    await browser?.close();
+  });
+  return {
+    /** The file's browser, for what a phone profile does not cover. */
+    get browser(): Browser {
+      if (browser === undefined) throw new Error('the browser is opened before the first test');
+      return browser;
+    },
+    /** A fresh phone profile, closed after the test. */
+    async open(options: PhoneOptions = {}): Promise<{ context: BrowserContext; page: Page }> {
+      const phone = await newPhone(this.browser, options);
+      open.add(phone.context);
+      phone.context.once('close', () => open.delete(phone.context));
+      return phone;
+    },
+    /** A phone profile that several tests look at in turn (opened in a `beforeAll`), closed after the file. */
+    async openShared(options: PhoneOptions = {}): Promise<{ context: BrowserContext; page: Page }> {
+      const phone = await newPhone(this.browser, options);
+      shared.add(phone.context);
+      phone.context.once('close', () => shared.delete(phone.context));
+      return phone;
+    },
+  };
+}
+
 /** A fresh browser profile emulating a phone (or a desktop browser). */
-export async function newPhone(browser: Browser, { device = 'android', now }: PhoneOptions = {}): Promise<{ context: BrowserContext; page: Page }> {
+export async function newPhone(
+  browser: Browser,
+  { device = 'android', now }: PhoneOptions = {},
+): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({
     ...deviceContext(device),
     timezoneId: 'America/Sao_Paulo',

@@ -38,7 +38,10 @@ export default async function setup(project: TestProject) {
   process.env.NODE_ENV = 'production';
   const undo: (() => unknown)[] = [];
   const teardown = async () => {
-    for (const step of undo.splice(0).reverse()) await Promise.resolve().then(step).catch(() => {});
+    for (const step of undo.splice(0).reverse())
+      await Promise.resolve()
+        .then(step)
+        .catch(() => {});
   };
   try {
     const databasePort = await freePort();

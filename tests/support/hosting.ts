@@ -4,7 +4,8 @@ import type { AddressInfo } from 'node:net';
 import superstatic from 'superstatic/lib/superstatic.js';
 
 /** The hosting settings of the deploy configuration. */
-export const hostingSettings = () => (JSON.parse(readFileSync('firebase.json', 'utf8')) as { hosting: { public: string } & Record<string, unknown> }).hosting;
+export const hostingSettings = () =>
+  (JSON.parse(readFileSync('firebase.json', 'utf8')) as { hosting: { public: string } & Record<string, unknown> }).hosting;
 
 /**
  * Serves `folder` on 127.0.0.1 as the web host will serve the deployed build:

@@ -40,8 +40,7 @@ export const database = {
 export const noticesScreen = {
   buttons: (page: Page, group: Notice) => page.locator(`avisos-page .notice-group[data-group="${group}"] ion-button`),
   /** The button labels of the three groups. */
-  labels: (page: Page) =>
-    Promise.all(([1, 2, 3] as const).map((group) => noticesScreen.buttons(page, group).allTextContents())),
+  labels: (page: Page) => Promise.all(([1, 2, 3] as const).map((group) => noticesScreen.buttons(page, group).allTextContents())),
 };
 
 export interface DatabaseFrame {

@@ -53,20 +53,28 @@ export const schedule = {
   venue: (page: Page) => page.locator('app-nav .venue-line').innerText(),
   /** Day numbers that carry the badge. */
   badgedDays: (page: Page) =>
-    page.locator('app-nav .day-item:has(.badge) .day-number').allInnerTexts().then((days) => days.map(Number)),
+    page
+      .locator('app-nav .day-item:has(.badge) .day-number')
+      .allInnerTexts()
+      .then((days) => days.map(Number)),
   tapDay: (page: Page, day: number) =>
-    page.locator('app-nav .day-item').filter({ has: page.locator('.day-number', { hasText: new RegExp(`^\\s*${day}\\s*$`) }) }).click(),
+    page
+      .locator('app-nav .day-item')
+      .filter({ has: page.locator('.day-number', { hasText: new RegExp(`^\\s*${day}\\s*$`) }) })
+      .click(),
   card: (page: Page, title: string) => page.locator('app-nav .activity-card', { has: page.locator('h2', { hasText: title }) }),
   /** Waits until the programme has been taken in and a day is selected. */
   ready: (page: Page) => page.locator('app-nav .day-number.selected').waitFor(),
   /** Each shown card's title with the tags it carries, in order. */
   taggedCards: (page: Page) =>
-    page.locator('app-nav .day-view .activity-card').evaluateAll((cards) =>
-      cards.map((card) => [
-        card.querySelector('h2')!.textContent!.trim(),
-        [...card.querySelectorAll('.card-tag')].map((tag) => tag.textContent!.trim()),
-      ]),
-    ),
+    page
+      .locator('app-nav .day-view .activity-card')
+      .evaluateAll((cards) =>
+        cards.map((card) => [
+          card.querySelector('h2')!.textContent!.trim(),
+          [...card.querySelectorAll('.card-tag')].map((tag) => tag.textContent!.trim()),
+        ]),
+      ),
   /** The line shown in place of the cards of an empty day. */
   emptyLine: (page: Page) => page.locator('app-nav .day-view .empty-line').innerText(),
   /** The title of the first card whose top is in view below the strip and venue line. */
@@ -87,12 +95,14 @@ export const search = {
   cancel: (page: Page) => page.locator('app-nav').getByRole('button', { name: 'Cancelar' }).click(),
   /** The results as [day heading, card titles]. */
   results: (page: Page) =>
-    page.locator('app-nav .results-day').evaluateAll((days) =>
-      days.map((day) => [
-        day.querySelector('.results-day-title')!.textContent!.trim(),
-        [...day.querySelectorAll('.activity-card h2')].map((h2) => h2.textContent!.trim()),
-      ]),
-    ),
+    page
+      .locator('app-nav .results-day')
+      .evaluateAll((days) =>
+        days.map((day) => [
+          day.querySelector('.results-day-title')!.textContent!.trim(),
+          [...day.querySelectorAll('.activity-card h2')].map((h2) => h2.textContent!.trim()),
+        ]),
+      ),
   emptyLine: (page: Page) => page.locator('app-nav .search-results .empty-line').innerText(),
 };
 
@@ -113,5 +123,26 @@ export const dialog = {
     const count = await page.locator('ion-alert').count();
     await page.locator('ion-alert').last().locator('.alert-button', { hasText: button }).click();
     await page.waitForFunction((n) => document.querySelectorAll('ion-alert').length < n, count);
+  },
+};
+
+/** The shell around the screens: the side menu and the back key. */
+export const shell = {
+  menuOpen: (page: Page) => page.locator('#mymenu').evaluate((menu) => (menu as HTMLIonMenuElement).isOpen()),
+  /** Opens the side menu from the shown screen's menu button. */
+  async openMenu(page: Page): Promise<void> {
+    await page.locator('app-nav > .ion-page ion-menu-button').first().click();
+    await page.locator('#mymenu.show-menu').waitFor();
+    await page.waitForFunction(() => (document.querySelector('#mymenu') as HTMLIonMenuElement | null)?.isOpen());
+  },
+  /** The browser's back, as its button or Android's key in the browser gives it; answers once it has landed. */
+  async pressBack(page: Page): Promise<void> {
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve) => {
+          addEventListener('popstate', () => setTimeout(resolve, 50), { once: true });
+          history.back();
+        }),
+    );
   },
 };

@@ -11,9 +11,7 @@ export type LaunchPlatform = 'ios' | 'android' | 'web';
  */
 export function routeUrl(destination: string, platform: LaunchPlatform): string {
   const query = encodeURIComponent(destination);
-  return platform === 'ios'
-    ? `maps://?daddr=${query}&dirflg=d`
-    : `https://www.google.com/maps/dir/?api=1&destination=${query}`;
+  return platform === 'ios' ? `maps://?daddr=${query}&dirflg=d` : `https://www.google.com/maps/dir/?api=1&destination=${query}`;
 }
 
 /** Leaves the app for the phone's route planner (or a new browser tab). */

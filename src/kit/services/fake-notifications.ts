@@ -1,10 +1,4 @@
-import type {
-  LocalNotificationService,
-  NotificationPermission,
-  NotificationPlatform,
-  Reminder,
-  SettingsPage,
-} from './notifications';
+import type { LocalNotificationService, NotificationPermission, NotificationPlatform, Reminder, SettingsPage } from './notifications';
 
 /**
  * Notification service that keeps its queue in memory and records every

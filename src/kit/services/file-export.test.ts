@@ -49,9 +49,7 @@ describe('DeviceFileExport in a browser', () => {
   it.each(['', '../favoritos.ics', 'pasta/favoritos.ics', 'pasta\\favoritos.ics', '.ics', 'a b.ics'])(
     'refuses %j as a file name and exports nothing',
     async (name) => {
-      await expect(new DeviceFileExport(() => false).exportFile(name, 'text/calendar', CALENDAR)).rejects.toThrow(
-        'not a plain file name',
-      );
+      await expect(new DeviceFileExport(() => false).exportFile(name, 'text/calendar', CALENDAR)).rejects.toThrow('not a plain file name');
       expect(clicked).toEqual([]);
       expect(blobs).toEqual([]);
     },
@@ -98,11 +96,10 @@ describe('DeviceFileExport in the native shells', () => {
     ['a failed share sheet is reported', { share: 'No Activity found' }, 'No Activity found'],
   ])('%s', async (_, fail, error) => {
     const log: string[] = [];
-    const exported = new DeviceFileExport(() => true, async () => nativeTools(log, fail)).exportFile(
-      'tramelo-2018-favoritos.ics',
-      'text/calendar',
-      CALENDAR,
-    );
+    const exported = new DeviceFileExport(
+      () => true,
+      async () => nativeTools(log, fail),
+    ).exportFile('tramelo-2018-favoritos.ics', 'text/calendar', CALENDAR);
     if (error === undefined) await expect(exported).resolves.toBeUndefined();
     else await expect(exported).rejects.toThrow(error);
     expect(log.some((entry) => entry.startsWith('share'))).toBe(!fail.write);

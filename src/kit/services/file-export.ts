@@ -21,10 +21,7 @@ const SHARE_CANCELED = /share canceled/i;
 
 /** The plugins are loaded on the first export, never with the app's start. */
 async function loadNativeTools(): Promise<NativeFileTools> {
-  const [{ Filesystem, Directory, Encoding }, { Share }] = await Promise.all([
-    import('@capacitor/filesystem'),
-    import('@capacitor/share'),
-  ]);
+  const [{ Filesystem, Directory, Encoding }, { Share }] = await Promise.all([import('@capacitor/filesystem'), import('@capacitor/share')]);
   return {
     async writeCache(name, text) {
       const { uri } = await Filesystem.writeFile({ path: name, data: text, directory: Directory.Cache, encoding: Encoding.UTF8 });

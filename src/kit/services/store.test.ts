@@ -41,7 +41,7 @@ describe.each([
     await expect(store.get('favs')).resolves.toBeNull();
   });
 
-  it('keeps what is set apart from later changes to the caller\'s copy', async () => {
+  it("keeps what is set apart from later changes to the caller's copy", async () => {
     const list = [0, 12];
     await store.set('favs', list);
     list.push(40);
