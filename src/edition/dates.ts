@@ -13,6 +13,13 @@ export const EDITION = {
   firstWeekday: new Date(Date.UTC(meeting.year, meeting.month - 1, meeting.firstDay)).getUTCDay(),
   /** The host city's time zone: the programme's times are its local times. */
   timeZone: meeting.timeZone,
+  /**
+   * The host city's clocks against UTC during the meeting, in minutes. The
+   * zone's own rules say the same (a test holds them to it); the app reads
+   * this figure because asking the platform for a zone's rules costs a
+   * phone a tenth of a second on first use.
+   */
+  utcOffsetMinutes: meeting.utcOffsetMinutes,
 } as const;
 
 /** Weekday abbreviations of the day strip, Sunday first. */

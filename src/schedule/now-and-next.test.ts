@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { EDITION } from '../edition/dates';
+import { wallClock } from '../kit/wall-clock';
 import { activity } from '../testing/programme';
 import { clashes, endMinute, meetingTime, timeTags, untilNextChange } from './now-and-next';
 
@@ -88,5 +90,17 @@ describe('clashes', () => {
     ];
     expect([...clashes(list)].sort()).toEqual([1, 2, 5]);
     expect(clashes([activity(1, 10, 10)]).size).toBe(0);
+  });
+});
+
+describe('the edition', () => {
+  it('gives the host city\'s offset from UTC that the zone\'s own rules give on every meeting day', () => {
+    for (let day = EDITION.firstDay; day <= EDITION.lastDay; day++) {
+      for (const hour of [0, 12, 23]) {
+        const instant = Date.UTC(EDITION.year, EDITION.month, day, hour) - EDITION.utcOffsetMinutes * 60_000;
+        const clock = wallClock(instant, EDITION.timeZone);
+        expect([clock.day, clock.hour], `day ${day}, ${hour}h`).toEqual([day, hour]);
+      }
+    }
   });
 });

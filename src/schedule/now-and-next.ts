@@ -1,6 +1,5 @@
 import type { Activity } from '../data/activity';
 import { EDITION, isMeetingDay } from '../edition/dates';
-import { wallClock } from '../kit/wall-clock';
 
 /** The tag of a card while the meeting is on. */
 export type TimeTag = 'now' | 'next';
@@ -14,9 +13,10 @@ export interface MeetingTime {
 
 /** The meeting's local time at `instant`, or `undefined` outside the meeting's days (year and month included). */
 export function meetingTime(instant: number): MeetingTime | undefined {
-  const clock = wallClock(instant, EDITION.timeZone);
-  if (clock.year !== EDITION.year || clock.month !== EDITION.month + 1 || !isMeetingDay(clock.day)) return undefined;
-  return { day: clock.day, minute: clock.hour * 60 + clock.minute + clock.second / 60 };
+  const clock = new Date(instant + EDITION.utcOffsetMinutes * 60_000);
+  const day = clock.getUTCDate();
+  if (clock.getUTCFullYear() !== EDITION.year || clock.getUTCMonth() !== EDITION.month || !isMeetingDay(day)) return undefined;
+  return { day, minute: clock.getUTCHours() * 60 + clock.getUTCMinutes() + clock.getUTCSeconds() / 60 + clock.getUTCMilliseconds() / 60_000 };
 }
 
 export const startMinute = (activity: Pick<Activity, 'hour' | 'minute'>) => activity.hour * 60 + (activity.minute ?? 0);
