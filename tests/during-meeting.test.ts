@@ -115,14 +115,24 @@ describe.each<Device>(['android', 'desktop'])('search across the programme, as %
     await expect(page.evaluate(() => document.activeElement?.getAttribute('placeholder'))).resolves.toBe('Buscar atividades');
 
     await page.keyboard.type('OFICINA');
-    await expect(search.results(page)).resolves.toEqual([
-      ['TER 10', ['Cedo 1', 'Cedo 2', 'Cedo 3', 'Cedo 4', 'Cedo 5', 'Cedo 6', 'Programação Visual', 'Tipografia']],
-      ['QUA 11', ['Cerâmica']],
-    ]);
+    await expect
+      .poll(() => search.results(page))
+      .toEqual([
+        ['TER 10', ['Cedo 1', 'Cedo 2', 'Cedo 3', 'Cedo 4', 'Cedo 5', 'Cedo 6', 'Programação Visual', 'Tipografia']],
+        ['QUA 11', ['Cerâmica']],
+      ]);
     await search.field(page).fill('programacao');
-    await expect(search.results(page)).resolves.toEqual([['TER 10', ['Programação Visual']]]);
+    await expect.poll(() => search.results(page)).toEqual([['TER 10', ['Programação Visual']]]);
     await search.field(page).fill('agua galpao');
-    await expect(search.results(page)).resolves.toEqual([['TER 10', ['Tipografia']]]);
+    await expect.poll(() => search.results(page)).toEqual([['TER 10', ['Tipografia']]]);
+    // More results than a screenful: drawn a screenful first, then every one of them.
+    await search.field(page).fill('acerca');
+    await expect
+      .poll(() => search.results(page).then((days) => days.flatMap(([, titles]) => titles).length))
+      .toBe(PROGRAMME.filter((a) => a.txt.includes('Acerca')).length);
+    await expect(page.locator('app-nav .search-results [role="status"]').innerText()).resolves.toBe(
+      `${PROGRAMME.filter((a) => a.txt.includes('Acerca')).length} atividades encontradas`,
+    );
     await search.field(page).fill('br');
     await expect(search.emptyLine(page)).resolves.toBe('Nenhuma atividade encontrada.');
 

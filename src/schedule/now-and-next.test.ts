@@ -94,7 +94,7 @@ describe('clashes', () => {
 });
 
 describe('the edition', () => {
-  it('gives the host city\'s offset from UTC that the zone\'s own rules give on every meeting day', () => {
+  it("gives the host city's offset from UTC that the zone's own rules give on every meeting day", () => {
     for (let day = EDITION.firstDay; day <= EDITION.lastDay; day++) {
       for (const hour of [0, 12, 23]) {
         const instant = Date.UTC(EDITION.year, EDITION.month, day, hour) - EDITION.utcOffsetMinutes * 60_000;

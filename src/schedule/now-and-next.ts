@@ -16,7 +16,10 @@ export function meetingTime(instant: number): MeetingTime | undefined {
   const clock = new Date(instant + EDITION.utcOffsetMinutes * 60_000);
   const day = clock.getUTCDate();
   if (clock.getUTCFullYear() !== EDITION.year || clock.getUTCMonth() !== EDITION.month || !isMeetingDay(day)) return undefined;
-  return { day, minute: clock.getUTCHours() * 60 + clock.getUTCMinutes() + clock.getUTCSeconds() / 60 + clock.getUTCMilliseconds() / 60_000 };
+  return {
+    day,
+    minute: clock.getUTCHours() * 60 + clock.getUTCMinutes() + clock.getUTCSeconds() / 60 + clock.getUTCMilliseconds() / 60_000,
+  };
 }
 
 export const startMinute = (activity: Pick<Activity, 'hour' | 'minute'>) => activity.hour * 60 + (activity.minute ?? 0);

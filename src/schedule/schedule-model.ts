@@ -204,9 +204,18 @@ export class ScheduleModel {
   /** The results for what has been typed so far. */
   search(query: string): void {
     if (this.current.search === undefined) return;
+    this.update({ search: { query, results: this.programmeIndex().search(query) } });
+  }
+
+  /** Builds the search's index ahead of the first keystroke; it is built once per programme load. */
+  prepareSearch(): void {
+    this.programmeIndex();
+  }
+
+  private programmeIndex(): ProgrammeIndex {
     const activities = this.activities ?? [];
     if (this.index?.of !== activities) this.index = { of: activities, index: new ProgrammeIndex(activities) };
-    this.update({ search: { query, results: this.index.index.search(query) } });
+    return this.index.index;
   }
 
   closeSearch(): void {

@@ -36,6 +36,13 @@ export abstract class ScheduleScreen extends Page {
   private scroller: HTMLElement | undefined;
   /** Takes the search's back handler away once the search has closed. */
   private releaseBack: (() => void) | undefined;
+  /**
+   * How many search results are drawn so far: a screenful at the keystroke,
+   * the rest in the frames after it, so typing "o" over a long programme
+   * shows its first results at once.
+   */
+  @state() private resultsShown = FIRST_RESULTS;
+  private moreResultsAsked = false;
   private openingCardShown = false;
 
   protected constructor(
@@ -182,6 +189,7 @@ export abstract class ScheduleScreen extends Page {
     this.dayScroll = this.scroller?.scrollTop ?? 0;
     this.model.openSearch();
     this.releaseBack = backHandlers.push(() => void this.closeSearch());
+    setTimeout(() => this.model.prepareSearch());
     // Rendered at once so the field takes the focus within the tap: only then does the keyboard open.
     this.performUpdate();
     this.querySelector<HTMLInputElement>('.search-field')?.focus();
@@ -195,6 +203,11 @@ export abstract class ScheduleScreen extends Page {
     await this.updateComplete;
     if (this.scroller) this.scroller.scrollTop = this.dayScroll;
     this.querySelector<HTMLElement>('.search-open')?.focus();
+  }
+
+  private onSearchInput(query: string): void {
+    this.resultsShown = FIRST_RESULTS;
+    this.model.search(query);
   }
 
   private onSearchKey(event: KeyboardEvent): void {
@@ -246,7 +259,7 @@ export abstract class ScheduleScreen extends Page {
             placeholder="Buscar atividades"
             aria-label="Buscar atividades"
             .value=${query}
-            @input=${(event: Event) => this.model.search((event.target as HTMLInputElement).value)}
+            @input=${(event: Event) => this.onSearchInput((event.target as HTMLInputElement).value)}
             @keydown=${(event: KeyboardEvent) => this.onSearchKey(event)}
           />
           <button type="button" class="toolbar-button search-cancel" @click=${() => void this.closeSearch()}>Cancelar</button>
@@ -255,14 +268,30 @@ export abstract class ScheduleScreen extends Page {
 
   private renderResults(query: string, results: readonly DayResults[]) {
     if (query.trim() === '') return html`<div class="search-results"></div>`;
-    if (results.length === 0) return html`<div class="search-results"><p class="empty-line">Nenhuma atividade encontrada.</p></div>`;
-    return html`<div class="search-results" aria-live="polite">
-      ${results.map(
-        ({ day, activities }) => html`<section class="results-day">
-          <h2 class="results-day-title">${this.daysOfWeek[this.weekdayOf(day)]} ${day}</h2>
-          ${activities.map((activity) => this.renderCard(activity, () => this.showDetails(activity)))}
-        </section>`,
-      )}
+    if (results.length === 0)
+      return html`<div class="search-results"><p class="empty-line" role="status">Nenhuma atividade encontrada.</p></div>`;
+    const found = results.reduce((count, day) => count + day.activities.length, 0);
+    let left = this.resultsShown;
+    const days = [];
+    for (const { day, activities } of results) {
+      if (left <= 0) break;
+      const drawn = activities.slice(0, left);
+      left -= drawn.length;
+      days.push(html`<section class="results-day">
+        <h2 class="results-day-title">${this.daysOfWeek[this.weekdayOf(day)]} ${day}</h2>
+        ${drawn.map((activity) => this.renderCard(activity, () => this.showDetails(activity)))}
+      </section>`);
+    }
+    if (this.resultsShown < found && !this.moreResultsAsked) {
+      this.moreResultsAsked = true;
+      requestAnimationFrame(() => {
+        this.moreResultsAsked = false;
+        this.resultsShown += MORE_RESULTS;
+      });
+    }
+    return html`<div class="search-results">
+      <p class="visually-hidden" role="status">${found === 1 ? '1 atividade encontrada' : `${found} atividades encontradas`}</p>
+      ${days}
     </div>`;
   }
 
@@ -326,6 +355,10 @@ export abstract class ScheduleScreen extends Page {
 }
 
 addIcons({ search: searchIcon });
+
+/** Search results drawn at the keystroke (a screenful and some), then per frame after it. */
+const FIRST_RESULTS = 12;
+const MORE_RESULTS = 60;
 
 /** Space between the venue line and a card brought to the top. */
 const CARD_GAP = 4;
