@@ -54,7 +54,7 @@ export async function buildAll({ baseline, basePort }) {
     console.log(`building ${baseline}…`);
     const dir = join(scratch, 'baseline');
     await buildApp(checkout(baseline), dir);
-    variants.splice(1, 0, { key: 'base', label: `before (${baseline})`, dir, programme: 'shipped', refresh: false, lighthouse: true });
+    variants.unshift({ key: 'base', label: `before (${baseline})`, dir, programme: 'shipped', refresh: false, lighthouse: true });
   }
 
   // The refresh page reads the programmes from its own server: the shipped one and the 10× one.

@@ -7,13 +7,15 @@ import { join } from 'node:path';
 
 const VERSION = '12.2.3';
 const CATEGORIES = ['performance', 'accessibility', 'best-practices'];
+/** The simulated metrics behind the performance score. */
+const METRICS = ['first-contentful-paint', 'largest-contentful-paint', 'total-blocking-time', 'speed-index', 'cumulative-layout-shift'];
 
 const runCommand = (command, args, options) =>
   new Promise((resolve) => spawn(command, args, options).on('close', (code) => resolve(code)).on('error', () => resolve(1)));
 
-/** One score list per category; empty lists when Lighthouse could not run. */
+/** One list per category score and per metric; empty lists when Lighthouse could not run. */
 export async function lighthouseScores(url, runs, executablePath, label) {
-  const scores = Object.fromEntries(CATEGORIES.map((key) => [key, []]));
+  const scores = Object.fromEntries([...CATEGORIES, ...METRICS].map((key) => [key, []]));
   const dir = mkdtempSync(join(tmpdir(), 'tramelo-lighthouse-'));
   const flags = [
     '--headless=new', '--disable-gpu', '--no-first-run', '--disable-background-networking',
@@ -34,8 +36,9 @@ export async function lighthouseScores(url, runs, executablePath, label) {
       console.error(`lighthouse failed on ${url}; its scores are left out`);
       break;
     }
-    const { categories } = JSON.parse(readFileSync(report, 'utf8'));
+    const { categories, audits } = JSON.parse(readFileSync(report, 'utf8'));
     for (const key of CATEGORIES) scores[key].push(Math.round(categories[key].score * 100));
+    for (const key of METRICS) scores[key].push(audits[key]?.numericValue ?? NaN);
   }
   rmSync(dir, { recursive: true, force: true });
   return scores;

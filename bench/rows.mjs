@@ -94,6 +94,11 @@ export const LIGHTHOUSE_ROWS = [
   { key: 'performance', name: 'Lighthouse performance', unit: 'score', aim: 98, every: true },
   { key: 'accessibility', name: 'Lighthouse accessibility', unit: 'score', aim: 100 },
   { key: 'best-practices', name: 'Lighthouse best practices', unit: 'score', aim: 100 },
+  { key: 'first-contentful-paint', name: '… its first contentful paint (simulated)', unit: 'ms' },
+  { key: 'largest-contentful-paint', name: '… its largest contentful paint (simulated)', unit: 'ms' },
+  { key: 'total-blocking-time', name: '… its total blocking time', unit: 'ms' },
+  { key: 'speed-index', name: '… its speed index', unit: 'ms' },
+  { key: 'cumulative-layout-shift', name: '… its cumulative layout shift', unit: 'cls' },
 ];
 
 /** Parts of a schedule opening measured on their own in the returning user's phone (no aim). */

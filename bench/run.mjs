@@ -215,7 +215,7 @@ if (TRACES) {
   for (const variant of variants.filter((v) => v.key !== 'base')) {
     process.stdout.write(`tracing ${variant.label}          \r`);
     const home = STARTUP_ROWS.find((row) => row.key === 'home');
-    if (slow(variant, home)) {
+    if (variant.programme === 'shipped' && slow(variant, home)) {
       await measureStartup(variant, `${variant.key}-home`);
       traces.push(`${variant.key}-home`);
     }
@@ -250,13 +250,20 @@ const formats = {
   score: (v) => String(Math.round(v)),
 };
 const aimText = (row) =>
-  row.aim === undefined ? '' : row.unit === 'cls' ? String(row.aim) : row.unit === 'score' ? `≥ ${row.aim}${row.every ? ', every run' : ''}` : `≤ ${row.aim} ${row.unit ?? 'ms'}`;
+  row.aim === undefined
+    ? ''
+    : row.unit === 'cls' || (row.unit === 'score' && row.aim === 100)
+      ? String(row.aim)
+      : row.unit === 'score'
+        ? `≥ ${row.aim}${row.every ? ', every run' : ''}`
+        : `≤ ${row.aim} ${row.unit ?? 'ms'}`;
 const cell = (values, unit = 'ms') => {
   if (!values?.length) return '—';
   const f = formats[unit];
   return `${f(median(values))} · ${f(percentile(values, 90))}`;
 };
-const scoreCell = (values) => {
+const scoreCell = (values, unit) => {
+  if (unit !== 'score') return cell(values, unit);
   if (!values?.length) return '—';
   const [low, high] = range(values);
   return `${median(values)} (${low}–${high})`;
@@ -287,7 +294,7 @@ const table = [
   line({ ...REFRESH_ROW, name: `${REFRESH_ROW.name} (${variants.map((v) => v.events.length).join(' / ')} activities)` },
     variants.map((v) => cell(samples[v.key][REFRESH_ROW.key], 'ms'))),
   section('Lighthouse, mobile'),
-  ...LIGHTHOUSE_ROWS.map((row) => line(row, variants.map((v) => scoreCell(lighthouse[v.key]?.[row.key])))),
+  ...LIGHTHOUSE_ROWS.map((row) => line(row, variants.map((v) => scoreCell(lighthouse[v.key]?.[row.key], row.unit)))),
   '',
 ].join('\n');
 console.log(`\n${table}`);
