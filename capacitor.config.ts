@@ -1,26 +1,29 @@
 import type { CapacitorConfig } from '@capacitor/cli';
+import meeting from './src/edition/meeting.json';
+
+const { colours } = meeting;
 
 const config: CapacitorConfig = {
-  appId: 'br.org.tramelo.app',
-  appName: 'TRAMELO 2018',
+  appId: meeting.appId,
+  appName: meeting.appName,
   webDir: 'dist',
-  backgroundColor: '#2e2847',
+  backgroundColor: colours.screen,
   plugins: {
     // The app hides the splash screen itself once the platform is ready.
     SplashScreen: {
       launchAutoHide: false,
-      backgroundColor: '#2e2847',
+      backgroundColor: colours.screen,
       showSpinner: false,
       androidScaleType: 'CENTER_CROP',
     },
     StatusBar: {
       style: 'DEFAULT',
-      backgroundColor: '#1a1227',
+      backgroundColor: colours.bar,
       overlaysWebView: false,
     },
     LocalNotifications: {
       smallIcon: 'ic_stat_tramelo',
-      iconColor: '#f7931e',
+      iconColor: colours.accent,
     },
   },
 };

@@ -1,28 +1,84 @@
-import { readFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, relative } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { checkProgramme, DEFAULT_FILE } from './scripts/check-programme.mjs';
-import { THEME_TEXT } from './src/shell/theme.ts';
+import { checkProgramme, PRECACHE_LIMIT_BYTES } from './scripts/check-programme.mjs';
+import { APP_IDENTITY } from './src/edition/app-identity.ts';
+import { THEME_TEXT, THEME_WORD } from './src/edition/theme.ts';
 
-/** The first paint's copy of the home screen gets the theme text from the one place it is kept. */
-function homeTheme(): Plugin {
-  const escape = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+/** The page's title, description and colour, and the first paint's theme text, come from the edition. */
+function editionHtml(): Plugin {
+  const escapeHtml = (text: string) =>
+    text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
+  const values: Record<string, string> = {
+    theme: THEME_TEXT,
+    themeWord: THEME_WORD,
+    appName: APP_IDENTITY.appName,
+    shortName: APP_IDENTITY.shortName,
+    description: APP_IDENTITY.description,
+    barColour: APP_IDENTITY.colours.bar,
+  };
   return {
-    name: 'home-theme',
-    transformIndexHtml: (html) => html.replace('<!--theme-->', escape(THEME_TEXT)),
+    name: 'edition-html',
+    transformIndexHtml: (html) =>
+      html.replace(/<!--edition:(\w+)-->|%edition:(\w+)%/g, (placeholder, comment?: string, attribute?: string) => {
+        const value = values[comment ?? attribute ?? ''];
+        if (value === undefined) throw new Error(`index.html: unknown edition value ${placeholder}`);
+        return escapeHtml(value);
+      }),
   };
 }
 
-/** No production build ships a broken programme. */
+/**
+ * No production build ships a broken programme. The check runs once the settings are
+ * resolved, before any plugin's build hooks: a failure there leaves dist/ untouched
+ * (the service worker plugin writes even after a failed bundle) and is reported once.
+ */
 function programmeCheck(): Plugin {
   return {
     name: 'programme-check',
     apply: 'build',
-    buildStart() {
-      const { errors, warnings } = checkProgramme(readFileSync(DEFAULT_FILE));
-      for (const warning of warnings) this.warn(`${DEFAULT_FILE}: ${warning}`);
-      if (errors.length > 0) this.error(`${DEFAULT_FILE}:\n${errors.join('\n')}`);
+    configResolved(config) {
+      const path = join(config.publicDir, 'assets/data/data.json');
+      const file = relative(config.root, path);
+      const { errors, warnings } = checkProgramme(readFileSync(path));
+      for (const warning of warnings) config.logger.warn(`${file}: warning: ${warning}`);
+      if (errors.length === 0) return;
+      const failure = new Error(`${file}: ${errors.length} fault(s); the programme cannot ship like this.\n${errors.map((error) => `  ${error}`).join('\n')}`);
+      // The faults are the whole story: no stack trace, and the plugin's name (which the
+      // build tool would otherwise add as a printed property) set where it is not printed.
+      failure.stack = failure.message;
+      Object.defineProperty(failure, 'plugin', { value: 'programme-check' });
+      throw failure;
     },
+  };
+}
+
+/**
+ * Workbox bundles the service worker from a temporary file that it never removes: every
+ * build would leave a folder in the system's temporary folder. Its helper reads where to
+ * put them from this global, once per process; so that place is made a folder of this
+ * process's own, made at each build's start and removed at its end.
+ */
+function workboxTemporaryFiles(): Plugin {
+  const globals = globalThis as Record<symbol, unknown>;
+  const where = Symbol.for('__RESOLVED_TEMP_DIRECTORY__');
+  const ours = Symbol.for('tramelo.workboxTemporaryFolder');
+  if (!(where in globals)) {
+    const folder = join(tmpdir(), `tramelo-workbox-${process.pid}`);
+    Object.defineProperty(globals, where, { value: folder });
+    Object.defineProperty(globals, ours, { value: folder });
+  }
+  const folder = globals[ours] === globals[where] ? (globals[ours] as string) : null;
+  const remove = () => folder && rmSync(folder, { recursive: true, force: true });
+  return {
+    name: 'workbox-temporary-files',
+    apply: 'build',
+    buildStart: () => void (folder && mkdirSync(folder, { recursive: true })),
+    buildEnd: (error) => void (error && remove()),
+    // After the service worker plugin's own closing step, which writes the file.
+    closeBundle: { sequential: true, order: 'post', handler: () => void remove() },
   };
 }
 
@@ -32,7 +88,7 @@ export default defineConfig({
   base: './',
   plugins: [
     programmeCheck(),
-    homeTheme(),
+    editionHtml(),
     // Offline first: the service worker precaches the whole build (screens, programme,
     // fonts, pictures). A new build waits until every window of the old one has closed,
     // so each launch runs one build's files, never a mix.
@@ -43,17 +99,17 @@ export default defineConfig({
       includeManifestIcons: false,
       manifest: {
         id: './',
-        name: 'TRAMELO 2018 — Encontro de Estudantes',
-        short_name: 'TRAMELO',
-        description: 'Programação, favoritos, lembretes, avisos e mapa do encontro, de 7 a 15 de julho de 2018.',
+        name: APP_IDENTITY.fullName,
+        short_name: APP_IDENTITY.shortName,
+        description: APP_IDENTITY.description,
         lang: 'pt-BR',
         dir: 'ltr',
         start_url: './',
         scope: './',
         display: 'standalone',
         orientation: 'portrait',
-        theme_color: '#1a1227',
-        background_color: '#2e2847',
+        theme_color: APP_IDENTITY.colours.bar,
+        background_color: APP_IDENTITY.colours.screen,
         icons: [
           { src: 'assets/img/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
           { src: 'assets/img/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
@@ -68,9 +124,10 @@ export default defineConfig({
         // (the programme, the pictures) is revisioned by its content.
         dontCacheBustURLsMatching: /^build\//,
         cleanupOutdatedCaches: true,
-        maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
+        maximumFileSizeToCacheInBytes: PRECACHE_LIMIT_BYTES,
       },
     }),
+    workboxTemporaryFiles(),
   ],
   server: {
     host: process.env.HOST ?? '127.0.0.1',

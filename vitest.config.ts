@@ -2,6 +2,9 @@ import { defineConfig } from 'vitest/config';
 
 export default defineConfig({
   test: {
+    // The logic tests run Lit's development build on purpose (it warns about misuse);
+    // its notice that it is the development build says nothing about the code under test.
+    onConsoleLog: (log) => !log.startsWith('Lit is in dev mode.'),
     projects: [
       {
         extends: true,

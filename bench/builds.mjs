@@ -64,7 +64,13 @@ export async function buildAll({ baseline, basePort }) {
     logLevel: 'warn',
     mode: 'production',
     base: './',
-    build: { outDir: pagesDir, emptyOutDir: true, sourcemap: 'hidden', assetsDir: 'build', rollupOptions: { input: { refresh: 'bench/refresh.html' } } },
+    build: {
+      outDir: pagesDir,
+      emptyOutDir: true,
+      sourcemap: 'hidden',
+      assetsDir: 'build',
+      rollupOptions: { input: { refresh: 'bench/refresh.html' } },
+    },
   });
   writeFileSync(join(pagesDir, 'assets/data/data-10x.json'), readFileSync(join(tenfoldDir, PROGRAMME)));
 

@@ -11,15 +11,24 @@ const CATEGORIES = ['performance', 'accessibility', 'best-practices'];
 const METRICS = ['first-contentful-paint', 'largest-contentful-paint', 'total-blocking-time', 'speed-index', 'cumulative-layout-shift'];
 
 const runCommand = (command, args, options) =>
-  new Promise((resolve) => spawn(command, args, options).on('close', (code) => resolve(code)).on('error', () => resolve(1)));
+  new Promise((resolve) =>
+    spawn(command, args, options)
+      .on('close', (code) => resolve(code))
+      .on('error', () => resolve(1)),
+  );
 
 /** One list per category score and per metric; empty lists when Lighthouse could not run. */
 export async function lighthouseScores(url, runs, executablePath, label) {
   const scores = Object.fromEntries([...CATEGORIES, ...METRICS].map((key) => [key, []]));
   const dir = mkdtempSync(join(tmpdir(), 'tramelo-lighthouse-'));
   const flags = [
-    '--headless=new', '--disable-gpu', '--no-first-run', '--disable-background-networking',
-    '--disable-component-update', '--disable-sync', '--disable-quic',
+    '--headless=new',
+    '--disable-gpu',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--disable-quic',
     ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
   ];
   for (let run = 1; run <= runs; run++) {
@@ -28,8 +37,16 @@ export async function lighthouseScores(url, runs, executablePath, label) {
     // Asynchronously: the servers Lighthouse loads from run in this process.
     const status = await runCommand(
       'npx',
-      ['--yes', `lighthouse@${VERSION}`, url, '--quiet', '--output=json', `--output-path=${report}`,
-        `--only-categories=${CATEGORIES.join(',')}`, `--chrome-flags=${flags.join(' ')}`],
+      [
+        '--yes',
+        `lighthouse@${VERSION}`,
+        url,
+        '--quiet',
+        '--output=json',
+        `--output-path=${report}`,
+        `--only-categories=${CATEGORIES.join(',')}`,
+        `--chrome-flags=${flags.join(' ')}`,
+      ],
       { env: { ...process.env, CHROME_PATH: executablePath }, stdio: ['ignore', 'ignore', 'inherit'], timeout: 180_000 },
     );
     if (status !== 0) {

@@ -1,10 +1,10 @@
 // A page for the benchmark: times one reminder refresh of a programme (the shipped one or
-// the 10× one) against the browser's notification adapter, until every schedule request
-// has answered.
+// the 10× one) against the browser's notification adapter, until every reminder handed
+// over has been answered.
 import { DataFinder } from '../src/data/data-finder';
+import type { LocalNotificationService } from '../src/kit/services/notifications';
 import { CapacitorNotifications } from '../src/reminders/capacitor-notifications';
 import { refreshReminders } from '../src/reminders/reminders';
-import type { LocalNotificationService } from '../src/shell/services/notifications';
 
 declare global {
   interface Window {
@@ -17,14 +17,20 @@ window.runRefresh = async (today, programmePath) => {
   const adapter = new CapacitorNotifications();
   let answered = 0;
   const pending: Promise<unknown>[] = [];
+  // Counts the reminders handed over, each once its request has answered.
   const counting: LocalNotificationService = {
-    schedule: (reminder) => {
-      const request = adapter.schedule(reminder).finally(() => answered++);
+    platform: adapter.platform,
+    schedule: (reminder) => counting.scheduleAll([reminder]),
+    scheduleAll: (reminders) => {
+      const request = adapter.scheduleAll(reminders).finally(() => (answered += reminders.length));
       pending.push(request);
       return request;
     },
+    cancel: (ids) => adapter.cancel(ids),
     cancelAll: () => adapter.cancelAll(),
     isScheduled: (id) => adapter.isScheduled(id),
+    permission: () => adapter.permission(),
+    openSettings: (page) => adapter.openSettings(page),
   };
   const start = performance.now();
   performance.mark('bench:start');

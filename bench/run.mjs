@@ -33,8 +33,14 @@ const JULY_10 = Date.UTC(2018, 6, 10, 12);
 const JULY_1 = Date.UTC(2018, 6, 1, 12);
 const PROFILES = 'bench/profiles';
 const TRACE_CATEGORIES = [
-  'devtools.timeline', 'disabled-by-default-devtools.timeline', 'disabled-by-default-devtools.timeline.frame',
-  'v8.execute', 'disabled-by-default-v8.cpu_profiler', 'blink.user_timing', 'loading', 'toplevel',
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-devtools.timeline.frame',
+  'v8.execute',
+  'disabled-by-default-v8.cpu_profiler',
+  'blink.user_timing',
+  'loading',
+  'toplevel',
 ];
 
 const executablePath = findChromium();
@@ -44,7 +50,14 @@ const loadAtStart = loadavg();
 const { variants, refreshUrl, refreshDir, close } = await buildAll({ baseline: BASELINE, basePort: BASE_PORT });
 const browser = await chromium.launch({
   executablePath,
-  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  args: [
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ],
 });
 
 async function throttledPage(context) {
@@ -64,14 +77,23 @@ async function traced(page, slug, buildDir, action) {
     writeFileSync(join(PROFILES, `${slug}.json.gz`), gzipSync(trace));
     try {
       const parsed = JSON.parse(trace.toString('utf8'));
-      writeFileSync(join(PROFILES, `${slug}.md`), `# ${slug}\n\n${summarise(Array.isArray(parsed) ? parsed : parsed.traceEvents, buildDir)}`);
+      writeFileSync(
+        join(PROFILES, `${slug}.md`),
+        `# ${slug}\n\n${summarise(Array.isArray(parsed) ? parsed : parsed.traceEvents, buildDir)}`,
+      );
     } catch (error) {
       console.error(`${slug}: no summary (${error.message})`);
     }
   }
 }
 
-const favouritesOf = (variant) => [0, ...variant.events.filter((a) => a.day === 10).slice(0, 10).map((a) => a.id)];
+const favouritesOf = (variant) => [
+  0,
+  ...variant.events
+    .filter((a) => a.day === 10)
+    .slice(0, 10)
+    .map((a) => a.id),
+];
 const homeReady = (page) => page.waitForFunction(() => window.__homeReadyAt !== undefined, null, { timeout: 30_000 });
 
 /** A phone that has opened the app before: its service worker installed and in control. */
@@ -141,7 +163,8 @@ function fileBytes(variant, url, gzip) {
 }
 
 const KIND = { '.js': 'startJs', '.css': 'startCss', '.woff2': 'fonts', '.woff': 'fonts', '.ttf': 'fonts' };
-const kindOf = (url) => KIND[extname(new URL(url).pathname)] ?? (/\.(png|jpe?g|webp|avif|svg|gif)$/.test(new URL(url).pathname) ? 'images' : undefined);
+const kindOf = (url) =>
+  KIND[extname(new URL(url).pathname)] ?? (/\.(png|jpe?g|webp|avif|svg|gif)$/.test(new URL(url).pathname) ? 'images' : undefined);
 
 /** A first visit: a new phone, nothing cached, no service worker yet. */
 async function measureStartup(variant, slug) {
@@ -164,8 +187,15 @@ async function measureStartup(variant, slug) {
     }
     const kib = (n) => n / 1024;
     return {
-      startJs: kib(bytes.startJs), startCss: kib(bytes.startCss), images: kib(bytes.images), fonts: kib(bytes.fonts),
-      assets: kib(bytes.images + bytes.fonts), fcp: figures.fcp, home: figures.ready, lcp: figures.lcp, cls: figures.cls,
+      startJs: kib(bytes.startJs),
+      startCss: kib(bytes.startCss),
+      images: kib(bytes.images),
+      fonts: kib(bytes.fonts),
+      assets: kib(bytes.images + bytes.fonts),
+      fcp: figures.fcp,
+      home: figures.ready,
+      lcp: figures.lcp,
+      cls: figures.cls,
     };
   } finally {
     await context.close();
@@ -183,7 +213,8 @@ async function measureRefresh(variant, slug) {
     await page.waitForFunction(() => typeof window.runRefresh === 'function');
     const refresh = () => page.evaluate((path) => window.runRefresh(1, path), variant.refreshProgramme);
     const { ms, requests } = slug ? await traced(page, slug, refreshDir, refresh) : await refresh();
-    if (requests !== variant.events.length) throw new Error(`the refresh answered ${requests} schedule requests, not ${variant.events.length}`);
+    if (requests !== variant.events.length)
+      throw new Error(`the refresh answered ${requests} schedule requests, not ${variant.events.length}`);
     return ms;
   } finally {
     await context.close();
@@ -191,7 +222,10 @@ async function measureRefresh(variant, slug) {
 }
 
 const samples = Object.fromEntries(variants.map((v) => [v.key, {}]));
-const push = (variant, key, value) => (samples[variant.key][key] ??= []).push(value);
+function push(variant, key, value) {
+  samples[variant.key][key] ??= [];
+  samples[variant.key][key].push(value);
+}
 
 const returning = new Map();
 for (const variant of variants) returning.set(variant.key, await returningUser(variant));
@@ -287,14 +321,36 @@ const table = [
   header,
   `|---|---|${variants.map(() => '---|').join('')}`,
   section('First visit'),
-  ...STARTUP_ROWS.map((row) => line(row, variants.map((v) => cell(samples[v.key][row.key], row.unit)))),
+  ...STARTUP_ROWS.map((row) =>
+    line(
+      row,
+      variants.map((v) => cell(samples[v.key][row.key], row.unit)),
+    ),
+  ),
   section('Returning user'),
-  ...INTERACTION_ROWS.map((row) => line(row, variants.map((v) => cell(samples[v.key][row.key], row.unit)))),
-  ...PART_ROWS.map((row) => line(row, variants.map((v) => cell(samples[v.key][row.key], row.unit)))),
-  line({ ...REFRESH_ROW, name: `${REFRESH_ROW.name} (${variants.map((v) => v.events.length).join(' / ')} activities)` },
-    variants.map((v) => cell(samples[v.key][REFRESH_ROW.key], 'ms'))),
+  ...INTERACTION_ROWS.map((row) =>
+    line(
+      row,
+      variants.map((v) => cell(samples[v.key][row.key], row.unit)),
+    ),
+  ),
+  ...PART_ROWS.map((row) =>
+    line(
+      row,
+      variants.map((v) => cell(samples[v.key][row.key], row.unit)),
+    ),
+  ),
+  line(
+    { ...REFRESH_ROW, name: `${REFRESH_ROW.name} (${variants.map((v) => v.events.length).join(' / ')} activities)` },
+    variants.map((v) => cell(samples[v.key][REFRESH_ROW.key], 'ms')),
+  ),
   section('Lighthouse, mobile'),
-  ...LIGHTHOUSE_ROWS.map((row) => line(row, variants.map((v) => scoreCell(lighthouse[v.key]?.[row.key], row.unit)))),
+  ...LIGHTHOUSE_ROWS.map((row) =>
+    line(
+      row,
+      variants.map((v) => scoreCell(lighthouse[v.key]?.[row.key], row.unit)),
+    ),
+  ),
   '',
 ].join('\n');
 console.log(`\n${table}`);

@@ -9,11 +9,20 @@ import { originalPositionFor, TraceMap } from '@jridgewell/trace-mapping';
 const BUCKETS = [
   ['style', /^(UpdateLayoutTree|RecalculateStyles|ParseAuthorStyleSheet|ScheduleStyleRecalculation|InvalidateLayout)$/],
   ['layout', /^(Layout|UpdateLayoutTree?Layout|IntersectionObserverController::computeIntersections|ComputeIntersections)$/],
-  ['paint and compositing', /^(PrePaint|Paint|Layerize|Commit|PaintImage|Decode.*|ImageDecodeTask|UpdateLayer.*|CompositeLayers|RasterTask|PaintSetup)$/],
+  [
+    'paint and compositing',
+    /^(PrePaint|Paint|Layerize|Commit|PaintImage|Decode.*|ImageDecodeTask|UpdateLayer.*|CompositeLayers|RasterTask|PaintSetup)$/,
+  ],
   ['garbage collection', /GC|^BlinkGC|^ThreadState::|^CppGC/],
   ['HTML parse', /^ParseHTML$/],
-  ['script compile', /^(v8\.compile|v8\.compileModule|V8\.CompileCode|v8\.produceCache|v8\.deserializeOnBackground|V8\.ScriptCompiler|CacheScript|v8\.parseOnBackground)/],
-  ['script', /^(FunctionCall|EvaluateScript|v8\.evaluateModule|v8\.run|v8\.callFunction|V8\.Execute|RunMicrotasks|TimerFire|FireAnimationFrame|EventDispatch|HandlePostMessage|FireIdleCallback|XHRReadyStateChange|XHRLoad|v8\.callModuleMethod.*|V8\.[A-Za-z]+)$/],
+  [
+    'script compile',
+    /^(v8\.compile|v8\.compileModule|V8\.CompileCode|v8\.produceCache|v8\.deserializeOnBackground|V8\.ScriptCompiler|CacheScript|v8\.parseOnBackground)/,
+  ],
+  [
+    'script',
+    /^(FunctionCall|EvaluateScript|v8\.evaluateModule|v8\.run|v8\.callFunction|V8\.Execute|RunMicrotasks|TimerFire|FireAnimationFrame|EventDispatch|HandlePostMessage|FireIdleCallback|XHRReadyStateChange|XHRLoad|v8\.callModuleMethod.*|V8\.[A-Za-z]+)$/,
+  ],
 ];
 const bucketOf = (name) => BUCKETS.find(([, pattern]) => pattern.test(name))?.[0] ?? 'other';
 
@@ -167,18 +176,25 @@ function tasks(events, w) {
     if (task.dur < 1500) continue;
     const inside = main.filter((e) => e !== task && e.ts >= task.ts && e.ts + e.dur <= last && e.dur > 500);
     const byName = new Map();
-    for (const e of inside) if (!/RunTask|SimpleWatcher|PerformMicrotaskCheckpoint/.test(e.name)) byName.set(e.name, (byName.get(e.name) ?? 0) + e.dur);
+    for (const e of inside)
+      if (!/RunTask|SimpleWatcher|PerformMicrotaskCheckpoint/.test(e.name)) byName.set(e.name, (byName.get(e.name) ?? 0) + e.dur);
     const entry = inside.find((e) => /^(EventDispatch|FunctionCall|TimerFire|FireAnimationFrame|FireIdleCallback)$/.test(e.name));
     const data = entry?.args?.data ?? {};
     const what = entry ? `${entry.name}${data.type ? ` ${data.type}` : data.functionName ? ` ${data.functionName}` : ''}` : '';
-    const parts = top(byName, 5).map(([name, us]) => `${name} ${ms(us)}`).join(', ');
+    const parts = top(byName, 5)
+      .map(([name, us]) => `${name} ${ms(us)}`)
+      .join(', ');
     lines.push(`| ${ms(task.ts - w.start)} | ${ms(task.dur)} | ${what} | ${parts} |`);
   }
   return lines;
 }
 
 const ms = (us) => (us / 1000).toFixed(1);
-const top = (map, n) => [...map].filter(([, v]) => v > 0).sort((a, b) => b[1] - a[1]).slice(0, n);
+const top = (map, n) =>
+  [...map]
+    .filter(([, v]) => v > 0)
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, n);
 
 /** The summary as markdown; `buildDir` (with hidden source maps) names the modules. */
 export function summarise(events, buildDir) {

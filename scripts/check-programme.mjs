@@ -6,11 +6,107 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
 export const DEFAULT_FILE = 'public/assets/data/data.json';
-const FIRST_DAY = 7;
-const LAST_DAY = 15;
+/**
+ * The largest file the service worker precaches, so the largest programme a phone keeps
+ * offline. The build hands the same number to Workbox.
+ */
+export const PRECACHE_LIMIT_BYTES = 3 * 1024 * 1024;
+/** Reminders take the activity's id as their notification id, which phones keep in 32 bits. */
+export const LARGEST_ID = 2 ** 31 - 1;
+// The meeting's days come from the edition, like everything else that changes with it.
+const { firstDay: FIRST_DAY, lastDay: LAST_DAY } = JSON.parse(readFileSync(new URL('../src/edition/meeting.json', import.meta.url), 'utf8'));
 
 const isWhole = (value) => typeof value === 'number' && Number.isInteger(value);
-const show = (value) => (value === undefined ? 'missing' : JSON.stringify(value));
+
+/** A number of the file, as written there. */
+class NumberText {
+  constructor(text) {
+    this.text = text;
+  }
+}
+
+/**
+ * The shape of a text JSON.parse has accepted, with each number kept as its text
+ * (`1e400` parses to Infinity, `2147483648.0000001` to a whole number): objects
+ * become Maps (the last of repeated keys wins, as in JSON.parse), numbers
+ * NumberTexts, strings and literals null.
+ * @typedef {Map<string, unknown> | unknown[] | NumberText | null} Shape a Map's values and a list's items are Shapes too
+ * @param {string} text
+ * @returns {Shape}
+ */
+function writtenShape(text) {
+  let at = 0;
+  const skipSpace = () => {
+    while (text[at] === ' ' || text[at] === '\n' || text[at] === '\r' || text[at] === '\t') at++;
+  };
+  const string = () => {
+    const start = at++;
+    while (text[at] !== '"') at += text[at] === '\\' ? 2 : 1;
+    at++;
+    return text.slice(start, at);
+  };
+  const scalar = /-?\d+(?:\.\d+)?(?:[eE][+-]?\d+)?|true|false|null/y;
+  /** @returns {Shape} */
+  const value = () => {
+    skipSpace();
+    if (text[at] === '"') {
+      string();
+      return null;
+    }
+    if (text[at] === '{' || text[at] === '[') {
+      const object = text[at++] === '{';
+      /** @type {Map<string, Shape> | Shape[]} */
+      const shape = object ? new Map() : [];
+      skipSpace();
+      if (text[at] === (object ? '}' : ']')) {
+        at++;
+        return shape;
+      }
+      for (;;) {
+        if (shape instanceof Map) {
+          skipSpace();
+          const key = JSON.parse(string());
+          skipSpace();
+          at++; // the colon
+          shape.set(key, value());
+        } else shape.push(value());
+        skipSpace();
+        if (text[at++] !== ',') return shape;
+      }
+    }
+    scalar.lastIndex = at;
+    // The text parsed as JSON, so a number or literal starts here.
+    const [token] = /** @type {RegExpExecArray} */ (scalar.exec(text));
+    at += token.length;
+    return /^[-\d]/.test(token) ? new NumberText(token) : null;
+  };
+  try {
+    return value();
+  } catch {
+    return null; // nested too deep to walk: the values are shown as parsed
+  }
+}
+
+/**
+ * What is wrong with an id written as the number `text`, or null for a whole
+ * number from 1 to LARGEST_ID. Judged on the text, so no rounding hides a fraction.
+ */
+function idFault(text) {
+  const parts = /^(-?)(\d+)(?:\.(\d+))?(?:[eE]([+-]?\d+))?$/.exec(text);
+  const above = `its id ${text} is above ${LARGEST_ID}, the largest notification id phones take`;
+  const below = `its id ${text} is below 1 (0 marks the start of the favourites list)`;
+  if (parts === null) return text.startsWith('-') ? below : above; // ±Infinity, when the text could not be walked
+  const [, sign, whole, fraction = '', exponent = '0'] = parts;
+  let digits = (whole + fraction).replace(/^0+/, '');
+  let power = Number(exponent) - fraction.length;
+  const significant = digits.replace(/0+$/, '');
+  power += digits.length - significant.length;
+  digits = significant;
+  if (digits !== '' && power < 0) return `its id ${text} is not a whole number`;
+  if (digits === '' || sign === '-') return below;
+  const tooLong = digits.length + power > String(LARGEST_ID).length;
+  return tooLong || BigInt(digits) * 10n ** BigInt(power) > BigInt(LARGEST_ID) ? above : null;
+}
 
 /** Markup in a details text other than the line break "<br>". */
 function foreignMarkup(txt) {
@@ -25,6 +121,12 @@ function foreignMarkup(txt) {
 export function checkProgramme(bytes) {
   const errors = [];
   const warnings = [];
+  if (bytes.length > PRECACHE_LIMIT_BYTES) {
+    errors.push(
+      `the file is ${bytes.length} bytes, over the ${PRECACHE_LIMIT_BYTES} bytes (${PRECACHE_LIMIT_BYTES / 1024 / 1024} MiB) ` +
+        'the service worker keeps offline (PRECACHE_LIMIT_BYTES in scripts/check-programme.mjs, shared with the build)',
+    );
+  }
   let text;
   try {
     text = new TextDecoder('utf-8', { fatal: true }).decode(bytes);
@@ -35,12 +137,14 @@ export function checkProgramme(bytes) {
   try {
     programme = JSON.parse(text);
   } catch (error) {
-    return { errors: [`the file is not valid JSON: ${error.message}`], warnings, count: 0 };
+    return { errors: [...errors, `the file is not valid JSON: ${error.message}`], warnings, count: 0 };
   }
   const events = programme !== null && typeof programme === 'object' ? programme.events : undefined;
   if (!Array.isArray(events)) {
-    return { errors: ['the file has no "events" list'], warnings, count: 0 };
+    return { errors: [...errors, 'the file has no "events" list'], warnings, count: 0 };
   }
+  const shape = writtenShape(text);
+  const writtenEvents = shape instanceof Map ? shape.get('events') : undefined;
 
   const seen = new Map();
   let previous;
@@ -51,31 +155,38 @@ export function checkProgramme(bytes) {
       return;
     }
     const { id, title, subtitle, txt, day, hour, minute } = activity;
-    const at = `${where} (id ${show(id)})`;
+    const written = Array.isArray(writtenEvents) && writtenEvents[index] instanceof Map ? writtenEvents[index] : new Map();
+    // A number as the file writes it, anything else as JSON.
+    const show = (value, name) => {
+      const number = written.get(name);
+      if (typeof value === 'number') return number instanceof NumberText ? number.text : String(value);
+      return value === undefined ? 'missing' : JSON.stringify(value);
+    };
+    const at = `${where} (id ${show(id, 'id')})`;
     const fault = (message) => errors.push(`${at}: ${message}`);
 
+    const idProblem = typeof id !== 'number' ? `its id ${show(id, 'id')} is not a whole number` : idFault(show(id, 'id'));
     if (id === undefined) fault('has no id');
-    else if (!isWhole(id)) fault(`its id ${show(id)} is not a whole number`);
-    else if (id < 1) fault(`its id ${id} is below 1 (0 marks the start of the favourites list)`);
-    else if (seen.has(id)) fault(`its id ${id} is already used by activity ${seen.get(id)}`);
-    if (isWhole(id) && !seen.has(id)) seen.set(id, index + 1);
+    else if (idProblem) fault(idProblem);
+    else if (seen.has(id)) fault(`its id ${show(id, 'id')} is already used by activity ${seen.get(id)}`);
+    else seen.set(id, index + 1);
 
-    if (typeof title !== 'string') fault(`its title ${show(title)} is not text`);
-    if (typeof subtitle !== 'string') fault(`its subtitle ${show(subtitle)} is not text`);
-    if (typeof txt !== 'string') fault(`its details text ${show(txt)} is not text`);
+    if (typeof title !== 'string') fault(`its title ${show(title, 'title')} is not text`);
+    if (typeof subtitle !== 'string') fault(`its subtitle ${show(subtitle, 'subtitle')} is not text`);
+    if (typeof txt !== 'string') fault(`its details text ${show(txt, 'txt')} is not text`);
     else {
       if (/[\r\n]/.test(txt)) fault('its details text holds a line break character; write "<br>" instead');
       const tags = [...new Set(foreignMarkup(txt))];
       if (tags.length > 0) fault(`its details text holds the markup ${tags.join(' ')}; only "<br>" is allowed`);
     }
 
-    if (!isWhole(day)) fault(`its day ${show(day)} is not a whole number`);
+    if (!isWhole(day)) fault(`its day ${show(day, 'day')} is not a whole number`);
     else if (day < FIRST_DAY || day > LAST_DAY) {
       warnings.push(`${at}: its day ${day} is outside ${FIRST_DAY}..${LAST_DAY}, so it is never shown`);
     }
-    if (!isWhole(hour) || hour < 0 || hour > 23) fault(`its hour ${show(hour)} is not a whole number from 0 to 23`);
+    if (!isWhole(hour) || hour < 0 || hour > 23) fault(`its hour ${show(hour, 'hour')} is not a whole number from 0 to 23`);
     if (minute !== undefined && (!isWhole(minute) || minute < 0 || minute > 59)) {
-      fault(`its minute ${show(minute)} is not a whole number from 0 to 59`);
+      fault(`its minute ${show(minute, 'minute')} is not a whole number from 0 to 59`);
     }
 
     if (isWhole(day) && isWhole(hour)) {

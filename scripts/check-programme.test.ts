@@ -1,14 +1,17 @@
 // @vitest-environment node
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { describe, expect, it } from 'vitest';
-import { checkProgramme } from './check-programme.mjs';
+import { afterAll, describe, expect, it } from 'vitest';
+import { checkProgramme, PRECACHE_LIMIT_BYTES } from './check-programme.mjs';
 
 type Result = { errors: string[]; warnings: string[]; count: number };
 const check = (value: unknown): Result => checkProgramme(new TextEncoder().encode(JSON.stringify(value)));
 const good = (extra: Record<string, unknown> = {}) => ({ id: 1, title: 'Oficina', subtitle: 'Oficina', txt: 'Local: Sala 1<br><br>Texto.', day: 8, hour: 10, ...extra });
+/** A programme whose activities have the ids written exactly as given (the rest as `good()`). */
+const withIds = (...ids: string[]) =>
+  new TextEncoder().encode(`{"events": [${ids.map((id, i) => JSON.stringify(good({ hour: 10 + i })).replace('"id":1', `"id": ${id}`)).join(', ')}]}`);
 
 describe('checkProgramme', () => {
   it('passes a sound programme, with or without minutes', () => {
@@ -51,6 +54,36 @@ describe('checkProgramme', () => {
     expect(errors[0]).toContain(message);
   });
 
+  it.each([
+    ['the largest 32-bit id', ['2147483647'], null],
+    ['a whole id written with a fraction or an exponent', ['1.0', '1e3', '20E-1'], null],
+    ['an id one past 32 bits', ['2147483648'], 'activity 1 (id 2147483648): its id 2147483648 is above 2147483647'],
+    ['a huge id', ['1e308'], 'activity 1 (id 1e308): its id 1e308 is above 2147483647'],
+    ['an id beyond any number, named as written', ['1e400'], 'activity 1 (id 1e400): its id 1e400 is above 2147483647'],
+    ['a negative id beyond any number', ['-1e400'], 'activity 1 (id -1e400): its id -1e400 is below 1'],
+    ['a negative id', ['-3'], 'activity 1 (id -3): its id -3 is below 1'],
+    ['a fraction that rounds to a whole number', ['2147483646.0000001'], 'activity 1 (id 2147483646.0000001): its id 2147483646.0000001 is not a whole number'],
+    ['one id written two ways', ['7', '7.0'], 'activity 2 (id 7.0): its id 7.0 is already used by activity 1'],
+  ])('judges %s on its text', (_case, ids, message) => {
+    const { errors } = checkProgramme(withIds(...ids));
+    if (message === null) expect(errors).toEqual([]);
+    else expect(errors).toEqual([expect.stringContaining(message)]);
+  });
+
+  it.each([
+    ['at the precache limit', PRECACHE_LIMIT_BYTES, []],
+    [
+      'one byte over the precache limit',
+      PRECACHE_LIMIT_BYTES + 1,
+      [`the file is ${PRECACHE_LIMIT_BYTES + 1} bytes, over the ${PRECACHE_LIMIT_BYTES} bytes (3 MiB) the service worker keeps offline (PRECACHE_LIMIT_BYTES in scripts/check-programme.mjs, shared with the build)`],
+    ],
+  ])('measures a file %s', (_case, size, errors) => {
+    const text = JSON.stringify({ events: [good()] });
+    const bytes = new TextEncoder().encode(text.padEnd(size, ' '));
+    expect(bytes.length).toBe(size);
+    expect(checkProgramme(bytes).errors).toEqual(errors);
+  });
+
   it('only warns about a day outside the meeting, which is never shown', () => {
     expect(check({ events: [good({ day: 16 })] })).toEqual({
       errors: [],
@@ -65,6 +98,9 @@ describe('checkProgramme', () => {
 });
 
 describe('npm run check-programme', () => {
+  const dir = mkdtempSync(join(tmpdir(), 'programme-'));
+  afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
   const run = (file?: string) => {
     try {
       return { code: 0, out: execFileSync('node', ['scripts/check-programme.mjs', ...(file ? [file] : [])], { encoding: 'utf8', stdio: 'pipe' }) };
@@ -79,7 +115,6 @@ describe('npm run check-programme', () => {
   });
 
   it('exits non-zero and names each fault', () => {
-    const dir = mkdtempSync(join(tmpdir(), 'programme-'));
     const file = join(dir, 'data.json');
     writeFileSync(file, JSON.stringify({ events: [good({ hour: 25 }), good({ hour: 26 })] }));
     const { code, out } = run(file);

@@ -1,5 +1,8 @@
 // The devices the browser tests, the screenshots and the benchmark emulate.
 
+/** @typedef {'android' | 'ios' | 'desktop'} Device */
+
+/** @type {Record<Device, string>} */
 export const USER_AGENTS = {
   android:
     'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0.0.0 Mobile Safari/537.36',
@@ -8,6 +11,7 @@ export const USER_AGENTS = {
 };
 
 /** Browser-context options for a 360 × 740 phone, or a desktop browser. */
+/** @param {Device} [device] */
 export function deviceContext(device = 'android') {
   const phone = device !== 'desktop';
   return {

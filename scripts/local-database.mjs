@@ -6,45 +6,74 @@
 import { readFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import FirebaseServer from 'firebase-server';
+import { LOCAL_HOST, LOCAL_NAMESPACE, LOCAL_PORT, localDatabaseUrl } from './build-settings.mjs';
+import { restInterface } from './local-database-rest.mjs';
 
-export const LOCAL_HOST = '127.0.0.1';
-export const LOCAL_PORT = 9000;
-export const LOCAL_NAMESPACE = 'tramelo-local';
+export { LOCAL_HOST, LOCAL_NAMESPACE, LOCAL_PORT, localDatabaseUrl };
 
 const root = new URL('..', import.meta.url);
 export const readJson = (name) => JSON.parse(readFileSync(new URL(name, root), 'utf8'));
 export const sampleNotices = () => readJson('database.sample.json');
 export const accessRules = () => readJson('database.rules.json');
 
-/** The address the app's `databaseURL` names for a local database on `port`. */
-export const localDatabaseUrl = (port, host = LOCAL_HOST) => `http://${host}:${port}/?ns=${LOCAL_NAMESPACE}`;
-
-function freePort(host) {
+/** A port that is free on `host` now. */
+export function freePort(host = LOCAL_HOST) {
   return new Promise((resolve, reject) => {
     const probe = createServer();
     probe.once('error', reject);
     probe.listen(0, host, () => {
-      const { port } = probe.address();
+      const { port } = /** @type {import('node:net').AddressInfo} */ (probe.address());
       probe.close(() => resolve(port));
     });
   });
 }
 
 /**
+ * A local realtime database, as started by `startLocalDatabase`.
+ * @typedef {object} LocalDatabase
+ * @property {string} host
+ * @property {number} port
+ * @property {string} namespace
+ * @property {string} databaseURL
+ * @property {{ setRules(rules: object): void; getValue(): Promise<unknown> }} server
+ * @property {() => Promise<void>} close
+ */
+
+/**
+ * What this module reaches inside firebase-server, past the members its declarations offer.
+ * @typedef {object} ServerInternals
+ * @property {import('node:http').Server} https
+ * @property {import('ws').WebSocketServer} wss
+ * @property {{ database(): unknown; delete(): Promise<void> }} app
+ */
+
+/**
  * Starts a local database on `host:port` (a free port for 0) holding `data`,
  * with the committed access rules unless `rules` says otherwise.
+ * @param {{ port?: number; host?: string; data?: unknown; rules?: object | false }} [options]
+ * @returns {Promise<LocalDatabase>}
  */
 export async function startLocalDatabase({ port = LOCAL_PORT, host = LOCAL_HOST, data = sampleNotices(), rules = accessRules() } = {}) {
   const chosen = port === 0 ? await freePort(host) : port;
   // The name is the host the clients connected to: the protocol's handshake
   // hands it back and the client reconnects to it.
-  const server = new FirebaseServer({ port: chosen, address: host, rest: true }, `${host}:${chosen}`, data);
-  const http = server.https;
-  await new Promise((resolve, reject) => {
+  // Its declarations type the seed data as null only.
+  const server = new FirebaseServer({ port: chosen, address: host, rest: true }, `${host}:${chosen}`, /** @type {null} */ (data));
+  const internals = /** @type {ServerInternals} */ (/** @type {unknown} */ (server));
+  const http = internals.https;
+  // firebase-server's own REST handler ends the process on a body that is
+  // not JSON; this one answers such a request with an error.
+  http.removeAllListeners('request');
+  http.on('request', restInterface(internals.app.database()));
+  /** @type {Promise<void>} */
+  const listening = new Promise((resolve, reject) => {
     if (http.listening) return resolve();
     http.once('listening', resolve);
     http.once('error', reject);
+    // The WebSocket server hears the same failure (a taken port); unheard there, it would end the process.
+    internals.wss.once('error', reject);
   });
+  await listening;
   if (rules) server.setRules(rules);
   return {
     host,
@@ -52,15 +81,30 @@ export async function startLocalDatabase({ port = LOCAL_PORT, host = LOCAL_HOST,
     namespace: LOCAL_NAMESPACE,
     databaseURL: localDatabaseUrl(chosen, host),
     server,
-    close: () => server.close(),
+    close: () => closeServer(internals),
   };
+}
+
+/**
+ * Connected clients are dropped first: the HTTP server waits for every
+ * socket, the upgraded ones of the WebSockets too.
+ * @param {ServerInternals} server
+ */
+async function closeServer(server) {
+  await new Promise((resolve) => server.wss.close(resolve));
+  server.https.closeAllConnections();
+  await new Promise((resolve) => server.https.close(resolve));
+  await server.app.delete();
 }
 
 /** Writes `value` at `path` over the REST interface (`null` removes it). */
 export async function writeValue(port, path, value, host = LOCAL_HOST) {
   const url = `http://${host}:${port}/${path}.json`;
   const response = value === null ? await fetch(url, { method: 'DELETE' }) : await fetch(url, { method: 'PUT', body: JSON.stringify(value) });
-  if (!response.ok) throw new Error(`writing ${path} failed: HTTP ${response.status}`);
+  if (!response.ok) {
+    const reason = await response.json().then((body) => body?.error, () => undefined);
+    throw new Error(`writing ${path} failed: HTTP ${response.status}${reason ? ` (${reason})` : ''}`);
+  }
 }
 
 /** A title list as the database keeps it: one child per title, keyed a, b, c… in order. */

@@ -1,43 +1,43 @@
-// Changes one notice in the running local database (npm start), so the app shows it live:
+// Changes one notice, so the app shows it live, in the local database of
+// npm start or, with --project, in the hosted project:
 //   npm run notice -- 2 --title "Almoço às 12h" --title "Cardápio" --text "O almoço…"
 //   npm run notice -- 3 --empty          # no titles and no text for notice 3
-// DB_PORT (or --port) names the database's port, 9000 by default.
-import { parseArgs } from 'node:util';
-import { LOCAL_HOST, LOCAL_PORT, titleList, writeValue } from './local-database.mjs';
+//   npm run notice -- --show             # the three notices as the app shows them
+// DB_PORT (or --port) names the local database's port, 9000 by default.
+// Exit codes: 2 for bad input (nothing written), 1 when the database refused or did not answer.
+import { DatabaseError, hostedDatabase, localDatabase } from './notice-databases.mjs';
+import { InputError, noticePaths, readArguments, USAGE } from './notice-input.mjs';
+import { showNotices } from './notice-show.mjs';
 
-const usage = 'usage: npm run notice -- <1|2|3> [--title "…"]... [--text "…"] [--empty] [--port 9000]';
-let parsed;
+let request;
 try {
-  parsed = parseArgs({
-    allowPositionals: true,
-    options: {
-      title: { type: 'string', multiple: true },
-      text: { type: 'string' },
-      empty: { type: 'boolean' },
-      port: { type: 'string' },
-    },
-  });
+  request = readArguments(process.argv.slice(2), process.env);
 } catch (error) {
-  console.error(`${error.message}\n${usage}`);
+  if (!(error instanceof InputError)) throw error;
+  console.error(`${error.message}\n${USAGE}`);
   process.exit(2);
 }
-const { positionals, values } = parsed;
-const notice = positionals[0];
-if (positionals.length !== 1 || !['1', '2', '3'].includes(notice) || (!values.title && values.text === undefined && !values.empty)) {
-  console.error(usage);
-  process.exit(2);
-}
-const port = Number(values.port ?? process.env.DB_PORT ?? LOCAL_PORT);
+const { notice, changes, show, target } = request;
+const database = target.key ? await hostedDatabase(target.databaseURL, target.key) : localDatabase(target.port);
 
 try {
-  if (values.empty) {
-    await writeValue(port, `tituloaviso${notice}`, null);
-    await writeValue(port, `textoaviso${notice}/texto`, null);
+  if (Object.keys(changes).length > 0) {
+    await database.write(changes);
+    console.log(`Notice ${notice} changed in ${database.where}.`);
   }
-  if (values.title) await writeValue(port, `tituloaviso${notice}`, titleList(values.title));
-  if (values.text !== undefined) await writeValue(port, `textoaviso${notice}/texto`, values.text);
+  if (show) {
+    const notices = [];
+    for (const number of ['1', '2', '3']) {
+      const paths = noticePaths(number);
+      notices.push({ notice: number, titles: await database.read(paths.titles), text: await database.read(paths.text) });
+    }
+    console.log(showNotices(notices));
+  }
 } catch (error) {
-  console.error(`No local database on ${LOCAL_HOST}:${port} (is npm start running?): ${error.cause?.message ?? error.message}`);
-  process.exit(1);
+  if (!(error instanceof DatabaseError)) throw error;
+  console.error(error.message);
+  process.exitCode = 1;
+} finally {
+  await database.close();
 }
-console.log(`Notice ${notice} changed in the local database on ${LOCAL_HOST}:${port}.`);
+process.exit();

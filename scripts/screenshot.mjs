@@ -2,17 +2,19 @@
 import { mkdirSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 import { preview } from 'vite';
-import { deviceContext } from './devices.mjs';
-import { findChromium } from './find-chromium.mjs';
+import { deviceContext, USER_AGENTS } from './devices.mjs';
+import { chromiumLaunchOptions } from './find-chromium.mjs';
 
 const [outDir = 'screenshots', ...titles] = process.argv.slice(2);
+const device = /** @type {import('./devices.mjs').Device} */ (process.env.DEVICE ?? 'android');
+if (!Object.hasOwn(USER_AGENTS, device)) {
+  console.error(`DEVICE=${device} is not a device: give one of ${Object.keys(USER_AGENTS).join(', ')}`);
+  process.exit(2);
+}
 mkdirSync(outDir, { recursive: true });
 const server = await preview({ logLevel: 'warn', preview: { port: 0, strictPort: false } });
-const { port } = server.httpServer.address();
-const browser = await chromium.launch({
-  executablePath: findChromium(),
-});
-const device = process.env.DEVICE ?? 'android';
+const { port } = /** @type {import('node:net').AddressInfo} */ (server.httpServer.address());
+const browser = await chromium.launch(chromiumLaunchOptions());
 const context = await browser.newContext(deviceContext(device));
 const page = await context.newPage();
 if (process.env.DAY) await page.clock.install({ time: new Date(`2018-07-${process.env.DAY.padStart(2, '0')}T09:00:00`) });
@@ -50,7 +52,7 @@ for (const title of titles) {
     const content = page.locator('app-nav > .ion-page ion-content');
     for (let shot = 2; shot <= 6; shot++) {
       const moved = await content.evaluate(async (el, n) => {
-        const scroller = await el.getScrollElement();
+        const scroller = await /** @type {import('@ionic/core').Components.IonContent} */ (/** @type {unknown} */ (el)).getScrollElement();
         const before = scroller.scrollTop;
         scroller.scrollTop = (n - 1) * scroller.clientHeight * 0.9;
         return scroller.scrollTop !== before;

@@ -1,34 +1,131 @@
 // Starts the app for development: the Vite dev server on 127.0.0.1 (PORT, 8100 by default)
 // and, unless the build settings name a hosted project, the local realtime database
 // (DB_PORT, 9000 by default) seeded with database.sample.json. Both stop together.
-import { createServer, loadEnv } from 'vite';
+// With --preview it serves the production build in dist/ instead of the dev server, with
+// the local database on the port that build reads.
+import { existsSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { createServer, loadEnv, preview } from 'vite';
+import { isLocalHost, LOCAL_HOST, SETTING_VARIABLES } from './build-settings.mjs';
 import { LOCAL_PORT, localDatabaseUrl, startLocalDatabase } from './local-database.mjs';
 
-const env = loadEnv('development', process.cwd(), 'VITE_FIREBASE_');
-let databaseURL = env.VITE_FIREBASE_DATABASE_URL;
-let database;
-if (!databaseURL) {
-  databaseURL = localDatabaseUrl(Number(process.env.DB_PORT ?? LOCAL_PORT));
-  // The dev server hands this to the app as its database address.
-  process.env.VITE_FIREBASE_DATABASE_URL = databaseURL;
-}
-const url = new URL(databaseURL);
-if (url.hostname === '127.0.0.1' || url.hostname === 'localhost') {
-  database = await startLocalDatabase({ port: Number(url.port || LOCAL_PORT) });
+export const APP_PORT = 8100;
+const DATABASE_URL = SETTING_VARIABLES.databaseURL;
+const usage = 'usage: node scripts/start.mjs [--preview]   (HOST, PORT and DB_PORT pick the addresses)';
+
+/** A fault of the set-up, told in one line without a stack trace. */
+class StartError extends Error {}
+
+/** The port the variable `name` of `env` names, or `fallback` when it is unset. */
+export function portFrom(env, name, fallback) {
+  const text = env[name];
+  if (text === undefined || text === '') return fallback;
+  if (!/^\d+$/.test(text) || Number(text) < 1 || Number(text) > 65535) {
+    throw new StartError(`${name}=${text} is not a port: give a whole number from 1 to 65535.`);
+  }
+  return Number(text);
 }
 
-const server = await createServer({ server: { host: process.env.HOST ?? '127.0.0.1', port: Number(process.env.PORT ?? 8100) } });
-await server.listen();
-console.log(`\n  TRAMELO: ${server.resolvedUrls?.local[0] ?? `http://127.0.0.1:${server.config.server.port}/`}`);
-console.log(
-  database
-    ? `  Notices: local database on ${database.host}:${database.port} (change one: npm run notice -- 1 --title "…" --text "…")\n`
-    : `  Notices: hosted database ${url.host}\n`,
-);
+// Vite reports a taken port in words only.
+const isTaken = (error) => error?.code === 'EADDRINUSE' || /already in use/.test(String(error?.message));
+const isListenFailure = (error) => isTaken(error) || ['EACCES', 'EADDRNOTAVAIL', 'ENOTFOUND', 'EAI_AGAIN'].includes(error?.code);
 
-for (const signal of ['SIGINT', 'SIGTERM']) {
-  process.on(signal, async () => {
-    await Promise.allSettled([server.close(), database?.close()]);
-    process.exit(0);
-  });
+/** One line on a server that could not listen on `host:port`, and how to pick another port. */
+export function listenFailure(error, { what, host, port, remedy }) {
+  if (isTaken(error)) return `Port ${port} on ${host} is taken, so the ${what} cannot start. Stop what holds it, or ${remedy}.`;
+  return `The ${what} cannot listen on ${host}:${port}: ${error?.message ?? error}`;
+}
+
+/** What the terminal shows once everything is up. */
+/**
+ * @param {{ appUrl: string; preview?: boolean; database?: { host: string; port: number }; hostedHost?: string }} shown
+ */
+export function banner({ appUrl, preview: built = false, database, hostedHost }) {
+  const app = `  TRAMELO${built ? ' (the production build in dist/)' : ''}: ${appUrl}`;
+  if (!database) return `\n${app}\n  Notices: hosted database ${hostedHost}\n`;
+  // The notice command reaches 9000 unless told otherwise.
+  const port = database.port === LOCAL_PORT ? '' : ` --port ${database.port}`;
+  return `\n${app}\n  Notices: local database on ${database.host}:${database.port} (change one: npm run notice -- 1${port} --title "…" --text "…")\n`;
+}
+
+/** The command that ran this script, for the hints. */
+const command = (env) => (env.npm_lifecycle_event && env.npm_lifecycle_event !== 'start' ? `npm run ${env.npm_lifecycle_event}` : 'npm start');
+
+/** Starts the database (when it is local), then the app; on any failure stops what had started. */
+export async function start(args, env = process.env) {
+  if (args.some((arg) => arg !== '--preview')) throw new StartError(usage);
+  const built = args.includes('--preview');
+  if (built && !existsSync('dist/index.html')) throw new StartError('dist/ holds no build: run npm run build first.');
+  const run = command(env);
+  const settings = loadEnv(built ? 'production' : 'development', process.cwd(), DATABASE_URL);
+  const host = env.HOST ?? '127.0.0.1';
+  const port = portFrom(env, 'PORT', APP_PORT);
+
+  let databaseURL = settings[DATABASE_URL];
+  // Where the database port comes from, so a clash names the setting that moves it.
+  let databaseRemedy = `set another port in ${DATABASE_URL}${built ? ' and build again' : ''}`;
+  if (!databaseURL) {
+    // A build without the setting reads the database on the app's default port.
+    databaseURL = localDatabaseUrl(built ? LOCAL_PORT : portFrom(env, 'DB_PORT', LOCAL_PORT));
+    if (!built) {
+      databaseRemedy = `pick another port with DB_PORT (DB_PORT=${LOCAL_PORT + 1} ${run})`;
+      // The dev server hands this to the app as its database address.
+      env[DATABASE_URL] = databaseURL;
+    }
+  }
+  let url;
+  try {
+    url = new URL(databaseURL);
+  } catch {
+    throw new StartError(`${DATABASE_URL}=${databaseURL} is not an address (for example https://<project>.firebaseio.com).`);
+  }
+
+  /** @type {import('./local-database.mjs').LocalDatabase | undefined} */
+  let database;
+  /** @type {import('vite').ViteDevServer | import('vite').PreviewServer | undefined} */
+  let server;
+  try {
+    if (isLocalHost(url.hostname)) {
+      const databasePort = Number(url.port || LOCAL_PORT);
+      database = await startLocalDatabase({ port: databasePort }).catch((error) => {
+        if (!isListenFailure(error)) throw error;
+        throw new StartError(listenFailure(error, { what: 'local notices database', host: LOCAL_HOST, port: databasePort, remedy: databaseRemedy }));
+      });
+    }
+    const listening = { host, port, strictPort: true };
+    try {
+      if (built) server = await preview({ preview: listening });
+      else {
+        server = await createServer({ server: listening });
+        await server.listen();
+      }
+    } catch (error) {
+      if (!isListenFailure(error)) throw error;
+      const what = built ? 'preview server' : 'dev server';
+      throw new StartError(listenFailure(error, { what, host, port, remedy: `pick another port with PORT (PORT=${APP_PORT + 1} ${run})` }));
+    }
+  } catch (error) {
+    await Promise.allSettled([server?.close(), database?.close()]);
+    throw error;
+  }
+
+  const appUrl = server.resolvedUrls?.local[0] ?? `http://${host}:${port}/`;
+  console.log(banner({ appUrl, preview: built, database, hostedHost: url.host }));
+  return { close: () => Promise.allSettled([server.close(), database?.close()]) };
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  try {
+    const running = await start(process.argv.slice(2));
+    for (const signal of ['SIGINT', 'SIGTERM']) {
+      process.on(signal, async () => {
+        await running.close();
+        process.exit(0);
+      });
+    }
+  } catch (error) {
+    if (!(error instanceof StartError)) throw error;
+    console.error(error.message);
+    process.exit(1);
+  }
 }

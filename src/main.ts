@@ -11,10 +11,12 @@ import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion
 import { addIcons } from 'ionicons';
 import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
 import { briefcase, calendar, call, home, menu, notifications, pin, star, time, warning } from 'ionicons/icons';
+import { PAGES } from './app/pages';
 import { AppRoot } from './shell/app-root';
 import { logUnhandledErrors } from './shell/errors';
 import { keepAvailableOffline } from './shell/offline';
-import { createAppServices } from './shell/services/app-services';
+import { createAppServices } from './app/app-services';
+import { rearmRemindersAtStart } from './app/rearm-at-start';
 
 logUnhandledErrors();
 
@@ -28,7 +30,9 @@ for (const define of [
   define();
 }
 
-document.body.append(new AppRoot(createAppServices()));
+const services = createAppServices();
+document.body.append(new AppRoot(services, PAGES));
 // The side menu's rows are hidden at start: their components are defined right after the first frame.
 requestAnimationFrame(() => setTimeout(() => void import('./shell/menu-elements')));
 keepAvailableOffline();
+rearmRemindersAtStart(services);

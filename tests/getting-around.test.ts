@@ -1,7 +1,7 @@
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { LISTED_TABLES, shownRows } from '../src/getting-around/listed-timetable';
-import { markerBox, MARKERS } from '../src/getting-around/markers';
+import { LISTED_TABLES, shownRows } from './fixtures/listed-timetable';
+import { markerBox, MARKERS } from '../src/edition/markers';
 import { launchBrowser, newPhone, openApp } from './support/browser';
 import { chooseInMenu, dialog } from './support/screens';
 

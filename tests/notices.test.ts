@@ -1,15 +1,17 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, newPhone, openApp } from './support/browser';
-import { database, noticesScreen, watchDatabaseTraffic } from './support/notices';
+import { launchBrowser, newPhone, openApp, shellShown, type Device } from './support/browser';
+import { database, localDatabase, nextConnectionEnds, noticesScreen, watchDatabaseTraffic } from './support/notices';
 import { chooseInMenu, dialog, shownScreen } from './support/screens';
 
 let browser: Browser;
 beforeAll(async () => {
+  await localDatabase.start();
   browser = await launchBrowser();
 });
 afterAll(async () => {
   await browser?.close();
+  await localDatabase.stop();
 });
 
 const BUS = 'O ônibus sai às 8h15 do alojamento.';
@@ -19,6 +21,13 @@ async function openNotices(page: Page, first: number) {
   await openApp(page);
   await chooseInMenu(page, 'Avisos');
   await expect.poll(() => noticesScreen.buttons(page, 1).count()).toBe(first);
+}
+
+/** Reloads the app and opens the notices screen again. */
+async function reopenNotices(page: Page) {
+  await page.reload();
+  await shellShown(page);
+  await chooseInMenu(page, 'Avisos');
 }
 
 const dialogs = (page: Page) => page.locator('ion-alert');
@@ -82,6 +91,50 @@ describe('notices screen', () => {
   });
 });
 
+describe('notices seen before', () => {
+  it('show offline after a reload, a press opening the last known text, and live ones return with the network', async () => {
+    await database.reset({ titles: { 1: ['Ônibus', 'Horário'], 3: ['Festa'] }, texts: { 1: BUS } });
+    const { context, page } = await newPhone(browser);
+    await openNotices(page, 2);
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    await noticesScreen.buttons(page, 1).first().click();
+    await expect(dialog.read(page)).resolves.toMatchObject({ subtitle: JSON.stringify(BUS) });
+    await dialog.close(page, 'Ok');
+
+    await context.setOffline(true);
+    await database.reset({ titles: { 1: ['Ônibus cancelado'] }, texts: { 1: 'Não há ônibus hoje.' } });
+    await reopenNotices(page);
+    await expect.poll(() => noticesScreen.labels(page)).toEqual([['Ônibus', 'Horário'], [], ['Festa']]);
+    await noticesScreen.buttons(page, 1).last().click();
+    await expect(dialog.read(page)).resolves.toEqual({ cssClass: expect.stringContaining('myAvisos'), title: 'Aviso', subtitle: JSON.stringify(BUS), message: null, buttons: ['Ok'] });
+    await dialog.close(page, 'Ok');
+
+    await context.setOffline(false);
+    await expect.poll(() => noticesScreen.labels(page), { timeout: 15_000 }).toEqual([['Ônibus cancelado'], [], []]);
+    await expect.poll(() => subtitles(page)).toEqual(['"Não há ônibus hoje."']);
+    await context.close();
+  });
+
+  it('online, show each title and open each dialog once when they are still current', async () => {
+    await database.reset({ titles: { 1: ['Ônibus'], 2: ['Almoço', 'Jantar'] }, texts: { 1: BUS } });
+    const { context, page } = await newPhone(browser);
+    await openNotices(page, 1);
+    await noticesScreen.buttons(page, 1).click();
+    await dialog.read(page);
+    await dialog.close(page, 'Ok');
+
+    const traffic = watchDatabaseTraffic(page);
+    await reopenNotices(page);
+    await noticesScreen.buttons(page, 1).click();
+    const heard = (path: string) => traffic.received.filter((frame) => frame.path === path).length;
+    await expect.poll(() => heard('textoaviso1/texto') && heard('tituloaviso1') && heard('tituloaviso2')).toBe(1);
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    await expect(noticesScreen.labels(page)).resolves.toEqual([['Ônibus'], ['Almoço', 'Jantar'], []]);
+    await expect(subtitles(page)).resolves.toEqual([JSON.stringify(BUS)]);
+    await context.close();
+  });
+});
+
 describe('notice text watches', () => {
   it('open a further dialog over the first when the text changes while it is open', async () => {
     await database.reset({ titles: { 1: ['Ônibus'] }, texts: { 1: BUS } });
@@ -108,6 +161,50 @@ describe('notice text watches', () => {
     await expect.poll(() => subtitles(page)).toEqual(['"Ônibus cancelado hoje."', '"Ônibus cancelado hoje."']);
     await expect(shownScreen(page)).resolves.toBe('telefone-page');
     await expect(dialogs(page).count()).resolves.toBe(2);
+    await context.close();
+  });
+});
+
+describe('long notices', () => {
+  const paragraph = 'Atenção: o ônibus sai às 8h15 do alojamento, levem água e crachá. ';
+  const text = (size: number) => paragraph.repeat(Math.ceil(size / paragraph.length)).slice(0, size - 3) + 'FIM';
+
+  it.each([
+    ['Pixel 7', 1_200, 'android', { width: 412, height: 915 }],
+    ['Pixel 7', 100_000, 'android', { width: 412, height: 915 }],
+    ['iPhone 14', 1_000, 'ios', { width: 390, height: 844 }],
+    ['iPhone 14', 100_000, 'ios', { width: 390, height: 844 }],
+  ] as const)('on the %s screen, %i characters scroll inside the dialog and "Ok" stays in reach', async (_phone, size, device, viewport) => {
+    await database.reset({ titles: { 1: ['Aviso longo'] }, texts: { 1: text(size) } });
+    const { context, page } = await newPhone(browser, { device: device as Device });
+    await page.setViewportSize(viewport);
+    await openNotices(page, 1);
+    await noticesScreen.buttons(page, 1).click();
+    await expect(dialog.read(page)).resolves.toMatchObject({ title: 'Aviso', buttons: ['Ok'] });
+    const inView = async (selector: string) => {
+      const box = await page.locator(`ion-alert ${selector}`).boundingBox();
+      return box !== null && box.y >= 0 && box.x >= 0 && box.y + box.height <= viewport.height && box.x + box.width <= viewport.width;
+    };
+    await expect(Promise.all(['.alert-wrapper', '.alert-title', '.alert-button'].map(inView))).resolves.toEqual([true, true, true]);
+    const scrolled = await page.locator('ion-alert .alert-sub-title').evaluate((subtitle) => {
+      const scrollable = subtitle.scrollHeight > subtitle.clientHeight;
+      subtitle.scrollTop = subtitle.scrollHeight;
+      return { scrollable, atEnd: subtitle.scrollTop + subtitle.clientHeight >= subtitle.scrollHeight - 1, wide: subtitle.scrollWidth > subtitle.clientWidth };
+    });
+    expect(scrolled).toEqual({ scrollable: true, atEnd: true, wide: false });
+    await expect(page.locator('ion-alert .alert-sub-title').innerText()).resolves.toMatch(/FIM"$/);
+    await dialog.close(page, 'Ok');
+    await context.close();
+  });
+});
+
+describe('title values', () => {
+  it('make buttons of texts and numbers only', async () => {
+    await database.reset({});
+    await database.write('tituloaviso1', { a: 'Ônibus', b: { hora: '8h' }, c: ['Almoço', 'Jantar'], d: 7, e: true });
+    const { context, page } = await newPhone(browser);
+    await openNotices(page, 2);
+    await expect(noticesScreen.labels(page)).resolves.toEqual([['Ônibus', '7'], [], []]);
     await context.close();
   });
 });
@@ -168,6 +265,26 @@ describe('database connection', () => {
     await chooseInMenu(page, 'Avisos');
     await expect.poll(() => noticesScreen.buttons(page, 1).count()).toBe(1);
     await expect(withSdk()).resolves.toHaveLength(1);
+    await context.close();
+  });
+});
+
+describe('local database restarted', () => {
+  it('under an open notices screen: a changed title arrives without a reload, and again after one', async () => {
+    await database.reset({ titles: { 1: ['Ônibus'] } });
+    const { context, page } = await newPhone(browser);
+    await openNotices(page, 1);
+    const refused = nextConnectionEnds(page);
+    const held = await localDatabase.stop();
+    await refused;
+    await localDatabase.start(held);
+    await database.titles(1, ['Ônibus', 'Voltou']);
+    await expect.poll(() => noticesScreen.labels(page), { timeout: 15_000 }).toEqual([['Ônibus', 'Voltou'], [], []]);
+
+    await reopenNotices(page);
+    await expect.poll(() => noticesScreen.buttons(page, 1).count()).toBe(2);
+    await database.titles(1, ['Depois de recarregar']);
+    await expect.poll(() => noticesScreen.labels(page), { timeout: 15_000 }).toEqual([['Depois de recarregar'], [], []]);
     await context.close();
   });
 });

@@ -2,7 +2,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, newPhone, openApp, type Device } from './support/browser';
 import { chooseInMenu } from './support/screens';
-import { LISTED_SPONSOR_ROWS } from '../src/reference/listed-sponsors';
+import { LISTED_SPONSOR_ROWS } from './fixtures/listed-sponsors';
 
 let browser: Browser;
 beforeAll(async () => {

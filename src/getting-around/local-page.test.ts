@@ -1,10 +1,10 @@
 import { existsSync } from 'node:fs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FakeRouteLauncher, type RouteLauncher } from '../shell/services/route-launcher';
+import { FakeRouteLauncher, type RouteLauncher } from '../kit/services/route-launcher';
 import { deferred, settle } from '../testing/controlled';
 import { fakeServices } from '../testing/fake-services';
 import { LocalPage, MAP_DIALOG } from './local-page';
-import { HOST_CITY, MAP_PICTURE, mapBox, markerBox, MARKERS } from './markers';
+import { HOST_CITY, MAP_PICTURE, mapBox, markerBox, MARKERS } from '../edition/markers';
 
 afterEach(() => {
   document.body.innerHTML = '';

@@ -1,10 +1,10 @@
 import { html } from 'lit';
 import { customElement } from 'lit/decorators.js';
-import { Page, titleBar } from '../shell/page';
-import type { AppServices } from '../shell/services';
-import type { AlertService } from '../shell/services/alerts';
-import type { RouteLauncher } from '../shell/services/route-launcher';
-import { MAP_PICTURE, MAP_PICTURE_SIZE, MARKER_PICTURE_SIZE, MARKERS, type MapMarker } from './markers';
+import { Page, titleBar } from '../kit/page';
+import type { AppServices } from '../kit/services';
+import type { AlertService } from '../kit/services/alerts';
+import type { RouteLauncher } from '../kit/services/route-launcher';
+import { MAP_PICTURE, MAP_PICTURE_SIZE, MARKER_PICTURE_SIZE, MARKERS, type MapMarker } from '../edition/markers';
 
 export const MAP_DIALOG = {
   title: 'Mapa',
@@ -22,7 +22,7 @@ export class LocalPage extends Page {
   protected readonly alerts: AlertService;
   protected readonly routeLauncher: RouteLauncher;
 
-  constructor(services: AppServices) {
+  constructor(services: Pick<AppServices, 'alerts' | 'routeLauncher'>) {
     super();
     this.alerts = services.alerts;
     this.routeLauncher = services.routeLauncher;

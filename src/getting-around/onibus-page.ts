@@ -1,8 +1,8 @@
 import { html } from 'lit';
 import { customElement } from 'lit/decorators.js';
-import { Page, titleBar } from '../shell/page';
-import type { AppServices } from '../shell/services';
-import type { AlertService } from '../shell/services/alerts';
+import { Page, titleBar } from '../kit/page';
+import type { AppServices } from '../kit/services';
+import type { AlertService } from '../kit/services/alerts';
 import {
   BUS_OPERATOR,
   busDialogSubtitle,
@@ -11,7 +11,7 @@ import {
   timetableRows,
   type Timetable,
   type TimetableRow,
-} from './timetable';
+} from '../edition/timetable';
 
 export const BUS_DIALOG = {
   title: 'Atenção',
@@ -26,7 +26,7 @@ export class OnibusPage extends Page {
   readonly timetables: readonly Timetable[] = TIMETABLES;
   protected readonly alerts: AlertService;
 
-  constructor(services: AppServices) {
+  constructor(services: Pick<AppServices, 'alerts'>) {
     super();
     this.alerts = services.alerts;
   }

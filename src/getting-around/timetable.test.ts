@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { LISTED_TABLES, shownRows, type ListedRow } from './listed-timetable';
+import { LISTED_TABLES, shownRows, type ListedRow } from '../../tests/fixtures/listed-timetable';
 import {
   busDialogSubtitle,
   directionTimes,
@@ -7,7 +7,7 @@ import {
   TIMETABLES,
   timetableRows,
   type Timetable,
-} from './timetable';
+} from '../edition/timetable';
 
 /** The data's time rows in the listed form. */
 const dataRows = (table: Timetable): Omit<ListedRow, 'opensVenue' | 'opensDay'>[] =>
@@ -25,6 +25,8 @@ const renderedNotation = (table: Timetable) =>
         return 'h5 IDA | h5 VOLTA';
       case 'times':
         return row.times.map((time) => `p ${time}`).join(' | ');
+      default:
+        throw new Error(`a row of no known kind: ${JSON.stringify(row)}`);
     }
   });
 

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FakeAlertService } from '../shell/services/alerts';
-import type { NoticeDatabase } from '../shell/services/database';
+import { FakeAlertService } from '../kit/services/alerts';
+import type { NoticeDatabase } from '../kit/services/database';
 import { deferred, settle } from '../testing/controlled';
-import { FakeNoticeDatabase } from '../testing/fake-database';
+import { FakeNoticeDatabase } from '../kit/services/fake-database';
 import { fakeServices } from '../testing/fake-services';
 import { AvisosPage } from './avisos-page';
 import { NoticeTextWatches } from './notice-text';
@@ -71,6 +71,12 @@ describe('AvisosPage title groups', () => {
     const page = await show(services);
     expect(labels(page)[0]).toEqual(['<img src=x onerror=alert(1)>', '7']);
     expect(page.querySelector('img')).toBeNull();
+  });
+
+  it('make buttons of text and number values only', async () => {
+    const { services } = notices({ tituloaviso1: ['Ônibus', { hora: '8h' }, [1, 2], 0, true, null, '', 2.5] });
+    const page = await show(services);
+    expect(labels(page)[0]).toEqual(['Ônibus', '0', '', '2.5']);
   });
 
   it('stop following the database when the screen is left', async () => {

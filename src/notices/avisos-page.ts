@@ -1,13 +1,16 @@
 import { html } from 'lit';
 import { customElement } from 'lit/decorators.js';
-import { defineLazily } from '../shell/lazy-elements';
-import { Page, titleBar } from '../shell/page';
-import type { AppServices } from '../shell/services';
-import type { AlertService } from '../shell/services/alerts';
-import type { NoticeDatabase } from '../shell/services/database';
-import type { NoticeWatches } from '../shell/services/notice-watches';
+import { defineLazily } from '../kit/lazy-elements';
+import { Page, titleBar } from '../kit/page';
+import type { AppServices } from '../kit/services';
+import type { AlertService } from '../kit/services/alerts';
+import type { NoticeDatabase } from '../kit/services/database';
+import type { NoticeWatches } from '../kit/services/notice-watches';
 import { LiveList } from './live-list';
 import { NOTICES } from './notice-text';
+
+/** Only a text or a number makes a button: a title stored as an object or a list has no sensible label. */
+const isTitle = (value: unknown): value is string | number => typeof value === 'string' || typeof value === 'number';
 
 /**
  * The organisers' three notices: each title list as a group of buttons that
@@ -24,7 +27,7 @@ export class AvisosPage extends Page {
   protected readonly alerts: AlertService;
   protected readonly noticeWatches: NoticeWatches;
 
-  constructor(services: AppServices) {
+  constructor(services: Pick<AppServices, 'alerts' | 'noticeWatches' | 'database'>) {
     super();
     this.alerts = services.alerts;
     this.noticeWatches = services.noticeWatches;
@@ -73,7 +76,7 @@ export class AvisosPage extends Page {
       <ion-content class="avisos-content">
         ${groups.map(
           ({ list, press }, index) => html`<div class="notice-group" data-group=${index + 1}>
-            ${list.values.map((title) => html`<ion-button expand="block" class="notice-button" @click=${press}>${String(title)}</ion-button>`)}
+            ${list.values.filter(isTitle).map((title) => html`<ion-button expand="block" class="notice-button" @click=${press}>${String(title)}</ion-button>`)}
           </div>`,
         )}
       </ion-content>`;

@@ -3,7 +3,7 @@
 // server's rules engine and probed with the app's own database SDK.
 import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
 import { connectDatabaseEmulator, getDatabase, onValue, ref, remove, set, update, type Database } from 'firebase/database';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { sampleNotices, startLocalDatabase, type LocalDatabase } from '../../scripts/local-database.mjs';
 import { NOTICES } from './notice-text';
 
@@ -49,13 +49,20 @@ describe('access rules', () => {
   });
 
   it.each([
-    ['a new title', () => set(ref(db, 'tituloaviso1/z'), 'Falso aviso')],
-    ['a notice text', () => set(ref(db, 'textoaviso2/texto'), 'Alterado')],
-    ['a title list removed', () => remove(ref(db, 'tituloaviso3'))],
-    ['a path elsewhere', () => set(ref(db, 'outro'), 1)],
-    ['the whole database', () => update(ref(db), { tituloaviso2: null, 'textoaviso3/texto': 'x' })],
-  ])('refuse any write: %s', async (_case, write) => {
-    await expect(write()).rejects.toThrow(/permission/i);
+    ['a new title', 'set at /tituloaviso1/z', () => set(ref(db, 'tituloaviso1/z'), 'Falso aviso')],
+    ['a notice text', 'set at /textoaviso2/texto', () => set(ref(db, 'textoaviso2/texto'), 'Alterado')],
+    ['a title list removed', 'set at /tituloaviso3', () => remove(ref(db, 'tituloaviso3'))],
+    ['a path elsewhere', 'set at /outro', () => set(ref(db, 'outro'), 1)],
+    ['the whole database', 'update at /', () => update(ref(db), { tituloaviso2: null, 'textoaviso3/texto': 'x' })],
+  ])('refuse any write: %s', async (_case, warning, write) => {
+    // The SDK warns of each refused write on the console: that warning is part of what is expected.
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    try {
+      await expect(write()).rejects.toThrow(/permission/i);
+      expect(warn.mock.calls.map((args) => args.join(' '))).toEqual([expect.stringContaining(`FIREBASE WARNING: ${warning} failed: permission_denied`)]);
+    } finally {
+      warn.mockRestore();
+    }
     await expect(local.server.getValue()).resolves.toEqual(DATA);
   });
 });

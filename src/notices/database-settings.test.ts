@@ -1,5 +1,6 @@
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { databaseSettings, localDatabase } from './database-settings';
+import { databaseSettings, localDatabase, SETTING_VARIABLES } from './database-settings';
 
 describe('databaseSettings', () => {
   it('reads the local database when the build names no database', () => {
@@ -30,6 +31,11 @@ describe('databaseSettings', () => {
       storageBucket: 'encontro-exemplo.appspot.com',
       messagingSenderId: '123456789012',
     });
+  });
+
+  it('reads exactly the variables .env.example lists, in its order', () => {
+    const listed = readFileSync('.env.example', 'utf8').match(/^[A-Z_]+(?==)/gm);
+    expect(listed).toEqual(Object.values(SETTING_VARIABLES));
   });
 });
 

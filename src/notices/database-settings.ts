@@ -1,3 +1,5 @@
+import { isLocalHost, LOCAL_NAMESPACE, LOCAL_PORT, localDatabaseUrl, SETTING_VARIABLES as VARIABLES } from '../../scripts/build-settings.mjs';
+
 /**
  * The settings of the realtime-database client, fixed in the build. The keys
  * are the hosted service's own configuration keys.
@@ -11,19 +13,8 @@ export interface DatabaseSettings {
   messagingSenderId: string;
 }
 
-/** The namespace of the local database that `npm start` and the tests run. */
-export const LOCAL_NAMESPACE = 'tramelo-local';
-export const LOCAL_PORT = 9000;
-
 /** The build variables, one per key. */
-export const SETTING_VARIABLES: Readonly<Record<keyof DatabaseSettings, string>> = {
-  apiKey: 'VITE_FIREBASE_API_KEY',
-  authDomain: 'VITE_FIREBASE_AUTH_DOMAIN',
-  databaseURL: 'VITE_FIREBASE_DATABASE_URL',
-  projectId: 'VITE_FIREBASE_PROJECT_ID',
-  storageBucket: 'VITE_FIREBASE_STORAGE_BUCKET',
-  messagingSenderId: 'VITE_FIREBASE_MESSAGING_SENDER_ID',
-};
+export const SETTING_VARIABLES: Readonly<Record<keyof DatabaseSettings, string>> = VARIABLES;
 
 /**
  * The settings from the build variables. Without a database address the app
@@ -37,7 +28,7 @@ export function databaseSettings(env: Record<string, unknown> = import.meta.env)
   return {
     apiKey: read('apiKey'),
     authDomain: read('authDomain'),
-    databaseURL: read('databaseURL') || `http://127.0.0.1:${LOCAL_PORT}/?ns=${LOCAL_NAMESPACE}`,
+    databaseURL: read('databaseURL') || localDatabaseUrl(LOCAL_PORT),
     projectId: read('projectId') || LOCAL_NAMESPACE,
     storageBucket: read('storageBucket'),
     messagingSenderId: read('messagingSenderId'),
@@ -52,6 +43,6 @@ export function localDatabase(settings: Pick<DatabaseSettings, 'databaseURL'>): 
   } catch {
     return null;
   }
-  if (url.hostname !== '127.0.0.1' && url.hostname !== 'localhost') return null;
+  if (!isLocalHost(url.hostname)) return null;
   return { host: url.hostname, port: url.port === '' ? LOCAL_PORT : Number(url.port) };
 }

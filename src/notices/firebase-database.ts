@@ -1,8 +1,9 @@
 // The realtime-database client on the Firebase SDK. Only loaded through
 // `connectNoticeDatabase`, so the SDK stays out of the start-up bundle.
-import { initializeApp } from 'firebase/app';
+import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
 import {
   connectDatabaseEmulator,
+  forceWebSockets,
   getDatabase,
   goOffline,
   goOnline,
@@ -14,31 +15,42 @@ import {
   type DataSnapshot,
   type Query,
 } from 'firebase/database';
-import type { NoticeDatabase } from '../shell/services/database';
+import type { NoticeDatabase } from '../kit/services/database';
 import { localDatabase, type DatabaseSettings } from './database-settings';
 
 const logError = (error: unknown) => console.error(error);
 
+/** The transport choice holds for the whole page and can be made only before the first connection. */
+let webSocketsForced = false;
+
 export class FirebaseNoticeDatabase implements NoticeDatabase {
   readonly database: Database;
+  private readonly app: FirebaseApp;
 
-  constructor(settings: DatabaseSettings) {
-    const app = initializeApp({ ...settings });
-    this.database = getDatabase(app, settings.databaseURL);
+  /** `appName` tells apart clients in one process (tests); the app has one. */
+  constructor(settings: DatabaseSettings, appName?: string) {
+    this.app = initializeApp({ ...settings }, appName);
+    this.database = getDatabase(this.app, settings.databaseURL);
     const local = localDatabase(settings);
-    if (local !== null) connectDatabaseEmulator(this.database, local.host, local.port);
-    // After a phone sleeps the open connection can go quiet without closing:
-    // on coming back, or when the network returns, connect afresh so the
-    // live streams resume.
-    document.addEventListener('visibilitychange', () => {
-      if (document.visibilityState === 'visible') this.reconnect();
-    });
-    window.addEventListener('online', () => this.reconnect());
+    if (local !== null) {
+      // Once a WebSocket has failed (the database was down, or the browser
+      // offline), the client starts with long polling, even after a reload;
+      // the local server speaks WebSockets only, so it would never be heard
+      // again. The hosted service answers both.
+      if (!webSocketsForced) forceWebSockets();
+      webSocketsForced = true;
+      connectDatabaseEmulator(this.database, local.host, local.port);
+    }
   }
 
   reconnect(): void {
     goOffline(this.database);
     goOnline(this.database);
+  }
+
+  /** Ends every watch and the connection. */
+  close(): Promise<void> {
+    return deleteApp(this.app);
   }
 
   watchList(path: string, onValues: (values: unknown[]) => void): () => void {

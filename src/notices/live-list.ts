@@ -1,4 +1,4 @@
-import type { NoticeDatabase } from '../shell/services/database';
+import type { NoticeDatabase } from '../kit/services/database';
 
 /**
  * The live stream of the values of one list in the database: `values` holds

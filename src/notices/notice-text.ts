@@ -1,6 +1,6 @@
-import type { AlertOptions, AlertService } from '../shell/services/alerts';
-import type { NoticeDatabase } from '../shell/services/database';
-import type { NoticeWatches } from '../shell/services/notice-watches';
+import type { AlertOptions, AlertService } from '../kit/services/alerts';
+import type { NoticeDatabase } from '../kit/services/database';
+import type { NoticeWatches } from '../kit/services/notice-watches';
 
 /** The database paths of the three notices: their title lists and their texts. */
 export const NOTICES = [

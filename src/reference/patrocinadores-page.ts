@@ -1,17 +1,12 @@
 import { html } from 'lit';
 import { customElement } from 'lit/decorators.js';
-import { Page, platformHeader } from '../shell/page';
-import type { AppServices } from '../shell/services';
-import { LOGO_FOLDER, LOGO_SIZE, SPONSOR_ROWS, type Logo, type SponsorRow } from './sponsors';
+import { Page, platformHeader } from '../kit/page';
+import { LOGO_FOLDER, LOGO_SIZE, SPONSOR_ROWS, type Logo, type SponsorRow } from '../edition/sponsors';
 
 /** "Patrocinadores": the developer, sponsors, supporters and co-organisers, as rows of logos. */
 @customElement('patrocinadores-page')
 export class PatrocinadoresPage extends Page {
   readonly rows: readonly SponsorRow[] = SPONSOR_ROWS;
-
-  constructor(_services: AppServices) {
-    super();
-  }
 
   override render() {
     return html`${platformHeader('header_pat', 'patbutton')}

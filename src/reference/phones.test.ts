@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { fakeServices } from '../testing/fake-services';
-import { PHONES, telLink } from './phones';
+import { PHONES, telLink } from '../edition/phones';
 import { TelefonePage } from './telefone-page';
 
 afterEach(() => {
@@ -32,7 +31,7 @@ describe('useful phones', () => {
   });
 
   it('renders the icon as the only link, the number as plain text', async () => {
-    const page = new TelefonePage(fakeServices());
+    const page = new TelefonePage();
     document.body.append(page);
     await page.updateComplete;
     const links = [...page.querySelectorAll('a')];

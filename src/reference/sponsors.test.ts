@@ -1,9 +1,8 @@
 import { existsSync } from 'node:fs';
 import { afterEach, describe, expect, it } from 'vitest';
-import { fakeServices } from '../testing/fake-services';
-import { LISTED_SPONSOR_ROWS } from './listed-sponsors';
+import { LISTED_SPONSOR_ROWS } from '../../tests/fixtures/listed-sponsors';
 import { PatrocinadoresPage } from './patrocinadores-page';
-import { DEVELOPER_SITE, LOGO_FOLDER, SPONSOR_ROWS, type SponsorRow } from './sponsors';
+import { DEVELOPER_SITE, LOGO_FOLDER, SPONSOR_ROWS, type SponsorRow } from '../edition/sponsors';
 
 afterEach(() => {
   document.body.innerHTML = '';
@@ -41,7 +40,7 @@ describe('sponsor rows', () => {
 
 describe('PatrocinadoresPage', () => {
   it('renders one row per entry, single logos across both columns, the one link opening outside', async () => {
-    const page = new PatrocinadoresPage(fakeServices());
+    const page = new PatrocinadoresPage();
     document.body.append(page);
     await page.updateComplete;
     const rows = [...page.querySelectorAll('.sponsor-table tr')];

@@ -1,17 +1,12 @@
 import { html } from 'lit';
 import { customElement } from 'lit/decorators.js';
-import { Page, titleBar } from '../shell/page';
-import type { AppServices } from '../shell/services';
-import { PHONES, telLink, type UsefulPhone } from './phones';
+import { Page, titleBar } from '../kit/page';
+import { PHONES, telLink, type UsefulPhone } from '../edition/phones';
 
 /** "Telefones Úteis": emergency lines and the venues, each handed to the dialler by its phone icon. */
 @customElement('telefone-page')
 export class TelefonePage extends Page {
   readonly phones: readonly UsefulPhone[] = PHONES;
-
-  constructor(_services: AppServices) {
-    super();
-  }
 
   override render() {
     return html`${titleBar('Telefones Úteis')}

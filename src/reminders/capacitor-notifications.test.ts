@@ -79,3 +79,90 @@ describe('CapacitorNotifications', () => {
     expect(calls.at(-1)).toBe('clearDelivered');
   });
 });
+
+describe('CapacitorNotifications batches', () => {
+  it('hands a whole set to the plugin in one call, dropping those whose time has passed', async () => {
+    const { plugin, calls } = fakePlugin('granted');
+    const service = new CapacitorNotifications(plugin, () => NOW);
+    await service.scheduleAll([
+      reminder(3, new Date(2018, 6, 9, 13)),
+      reminder(1, new Date(2018, 6, 9, 11)),
+      reminder(2, new Date(2018, 6, 10, 9)),
+    ]);
+    expect(calls).toEqual(['check', 'schedule 3,2']);
+  });
+
+  it('falls back to one call per reminder when the batch fails, and names the ones that failed', async () => {
+    const { plugin, calls, pending } = fakePlugin('granted');
+    const schedule = plugin.schedule;
+    plugin.schedule = async (options) => {
+      if (options.notifications.some((n) => n.id === 2)) throw new Error('bad reminder');
+      return schedule(options);
+    };
+    const service = new CapacitorNotifications(plugin, () => NOW);
+    const at = new Date(2018, 6, 10, 9);
+    await expect(service.scheduleAll([reminder(1, at), reminder(2, at), reminder(3, at)])).rejects.toThrow('reminders 2 could not be scheduled');
+    expect(pending().map((n) => n.id)).toEqual([1, 3]);
+    expect(calls).toEqual(['check', 'schedule 1', 'schedule 3']);
+  });
+
+  it('cancels by id, and makes no call for none', async () => {
+    const { plugin, calls } = fakePlugin('granted');
+    const service = new CapacitorNotifications(plugin, () => NOW);
+    await service.cancel([4, 9]);
+    await service.cancel([]);
+    expect(calls).toEqual(['cancel 4,9']);
+  });
+});
+
+describe('CapacitorNotifications permission', () => {
+  const exact = (state: PermissionState) => async () => ({ exact_alarm: state });
+
+  it.each([
+    ['web', 'granted', undefined, { display: 'granted', exactAlarms: true }],
+    ['web', 'prompt', undefined, { display: 'prompt', exactAlarms: true }],
+    ['android', 'prompt-with-rationale', 'granted', { display: 'prompt', exactAlarms: true }],
+    ['android', 'denied', 'granted', { display: 'denied', exactAlarms: true }],
+    ['android', 'granted', 'denied', { display: 'granted', exactAlarms: false }],
+    ['ios', 'denied', 'denied', { display: 'denied', exactAlarms: true }],
+  ] as const)('%s, display %s, exact alarms %s → %j', async (platform, display, alarms, expected) => {
+    const { plugin } = fakePlugin(display);
+    if (alarms) plugin.checkExactNotificationSetting = exact(alarms);
+    await expect(new CapacitorNotifications(plugin, () => NOW, platform).permission()).resolves.toEqual(expected);
+  });
+
+  it('answers unsupported where the browser has no notifications', async () => {
+    const { plugin } = fakePlugin('granted');
+    plugin.checkPermissions = async () => {
+      throw new Error('Notifications not supported in this browser.');
+    };
+    await expect(new CapacitorNotifications(plugin, () => NOW, 'web').permission()).resolves.toEqual({ display: 'unsupported', exactAlarms: true });
+  });
+
+  it('schedules again once a check finds the permission granted after a refusal', async () => {
+    let display: PermissionState = 'denied';
+    const { plugin, pending } = fakePlugin('denied');
+    plugin.checkPermissions = async () => ({ display });
+    const service = new CapacitorNotifications(plugin, () => NOW);
+    await service.schedule(reminder(1, new Date(2018, 6, 9, 13)));
+    display = 'granted';
+    await service.permission();
+    await service.schedule(reminder(2, new Date(2018, 6, 9, 13)));
+    expect(pending().map((n) => n.id)).toEqual([2]);
+  });
+
+  it.each([
+    ['android', 'exact-alarms', ['changeExact'], []],
+    ['android', 'app', [], []],
+    ['ios', 'app', [], ['app-settings:']],
+    ['ios', 'exact-alarms', [], []],
+    ['web', 'app', [], []],
+  ] as const)('on %s opens the %s page where it can', async (platform, page, pluginCalls, addresses) => {
+    const { plugin, calls } = fakePlugin('granted');
+    plugin.changeExactNotificationSetting = async () => (calls.push('changeExact'), { exact_alarm: 'granted' });
+    const opened: string[] = [];
+    await new CapacitorNotifications(plugin, () => NOW, platform, (address) => opened.push(address)).openSettings(page);
+    expect(calls).toEqual(pluginCalls);
+    expect(opened).toEqual(addresses);
+  });
+});

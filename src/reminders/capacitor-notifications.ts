@@ -1,42 +1,74 @@
-import { LocalNotifications, type LocalNotificationsPlugin } from '@capacitor/local-notifications';
-import type { LocalNotificationService, Reminder } from '../shell/services/notifications';
+import { Capacitor } from '@capacitor/core';
+import {
+  LocalNotifications,
+  type LocalNotificationSchema,
+  type LocalNotificationsPlugin,
+} from '@capacitor/local-notifications';
+import type {
+  LocalNotificationService,
+  NotificationPermission,
+  NotificationPlatform,
+  Reminder,
+  SettingsPage,
+} from '../kit/services/notifications';
 
 export type NotificationsPlugin = Pick<
   LocalNotificationsPlugin,
   'checkPermissions' | 'requestPermissions' | 'schedule' | 'getPending' | 'cancel' | 'removeAllDeliveredNotifications'
->;
+> &
+  // Android only: the plugin answers "not implemented" elsewhere, so they are never called there.
+  Partial<Pick<LocalNotificationsPlugin, 'checkExactNotificationSetting' | 'changeExactNotificationSetting'>>;
+
+/** iOS opens the app's own page in Settings for this address; the native shell hands it to the system. */
+export const IOS_APP_SETTINGS = 'app-settings:';
+
+const asPlatform = (name: string): NotificationPlatform => (name === 'android' || name === 'ios' ? name : 'web');
 
 /**
  * Reminders through the phone's local notifications (and the browser's
  * Notification API on the web).
  *
  * - Permission is asked the first time there is a reminder to schedule;
- *   once refused, nothing is scheduled for the rest of the run.
+ *   once refused, nothing is scheduled until a permission check finds it
+ *   granted again (the user changed it in the settings).
  * - A reminder whose time has passed is accepted and dropped: it is never
  *   delivered late (the plugin would show it at once).
  * - On Android reminders fire while the phone idles (`allowWhileIdle`).
+ * - A set of reminders goes to the plugin in one call; when that call
+ *   fails, each reminder is tried on its own, so one bad reminder does not
+ *   cost the others.
  */
 export class CapacitorNotifications implements LocalNotificationService {
-  private permission: Promise<boolean> | undefined;
+  readonly platform: NotificationPlatform;
+  private permitted: Promise<boolean> | undefined;
 
   constructor(
     private readonly plugin: NotificationsPlugin = LocalNotifications,
     private readonly now: () => number = Date.now,
-  ) {}
+    platform: string = Capacitor.getPlatform(),
+    private readonly openAddress: (address: string) => void = (address) => window.location.assign(address),
+  ) {
+    this.platform = asPlatform(platform);
+  }
 
-  async schedule(reminder: Reminder): Promise<void> {
-    if (reminder.at.getTime() <= this.now()) return;
-    if (!(await this.allowed())) return;
-    await this.plugin.schedule({
-      notifications: [
-        {
-          id: reminder.id,
-          title: reminder.title,
-          body: reminder.body,
-          schedule: { at: reminder.at, allowWhileIdle: true },
-        },
-      ],
-    });
+  schedule(reminder: Reminder): Promise<void> {
+    return this.scheduleAll([reminder]);
+  }
+
+  async scheduleAll(reminders: readonly Reminder[]): Promise<void> {
+    const now = this.now();
+    const notifications = reminders.filter(({ at }) => at.getTime() > now).map(toSchema);
+    if (notifications.length === 0 || !(await this.allowed())) return;
+    try {
+      await this.plugin.schedule({ notifications });
+    } catch (error) {
+      if (notifications.length === 1) throw error;
+      await this.oneByOne(notifications);
+    }
+  }
+
+  async cancel(ids: readonly number[]): Promise<void> {
+    if (ids.length > 0) await this.plugin.cancel({ notifications: ids.map((id) => ({ id })) });
   }
 
   /** The plugin has no single call for it: cancel what is pending, clear what was delivered. */
@@ -53,8 +85,49 @@ export class CapacitorNotifications implements LocalNotificationService {
     return notifications.some((pending) => Number(pending.id) === id);
   }
 
+  async permission(): Promise<NotificationPermission> {
+    let display: NotificationPermission['display'];
+    try {
+      const { display: state } = await this.plugin.checkPermissions();
+      display = state === 'granted' || state === 'denied' ? state : 'prompt';
+    } catch {
+      // The web plugin throws where the browser has no notifications at all.
+      return { display: 'unsupported', exactAlarms: true };
+    }
+    // What the user changed in the settings counts from now on.
+    this.permitted = display === 'prompt' ? undefined : Promise.resolve(display === 'granted');
+    return { display, exactAlarms: await this.exactAlarms() };
+  }
+
+  async openSettings(page: SettingsPage): Promise<void> {
+    if (page === 'exact-alarms' && this.platform === 'android') {
+      await this.plugin.changeExactNotificationSetting?.();
+    } else if (page === 'app' && this.platform === 'ios') {
+      this.openAddress(IOS_APP_SETTINGS);
+    }
+  }
+
+  private async exactAlarms(): Promise<boolean> {
+    if (this.platform !== 'android' || this.plugin.checkExactNotificationSetting === undefined) return true;
+    try {
+      return (await this.plugin.checkExactNotificationSetting()).exact_alarm === 'granted';
+    } catch (error) {
+      console.error(error);
+      return true;
+    }
+  }
+
+  private async oneByOne(notifications: LocalNotificationSchema[]): Promise<void> {
+    const answers = await Promise.allSettled(notifications.map((one) => this.plugin.schedule({ notifications: [one] })));
+    const failed = answers.flatMap((answer, index) => (answer.status === 'rejected' ? [notifications[index]!.id] : []));
+    if (failed.length > 0) {
+      const reasons = answers.flatMap((answer) => (answer.status === 'rejected' ? [answer.reason] : []));
+      throw new AggregateError(reasons, `reminders ${failed.join(', ')} could not be scheduled`);
+    }
+  }
+
   private allowed(): Promise<boolean> {
-    this.permission ??= (async () => {
+    this.permitted ??= (async () => {
       const { display } = await this.plugin.checkPermissions();
       if (display === 'granted') return true;
       if (display === 'denied') return false;
@@ -63,6 +136,15 @@ export class CapacitorNotifications implements LocalNotificationService {
       console.error(error);
       return false;
     });
-    return this.permission;
+    return this.permitted;
   }
+}
+
+function toSchema(reminder: Reminder): LocalNotificationSchema {
+  return {
+    id: reminder.id,
+    title: reminder.title,
+    body: reminder.body,
+    schedule: { at: reminder.at, allowWhileIdle: true },
+  };
 }

@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DataFinder } from '../data/data-finder';
-import { FixedClock } from '../shell/services/clock';
-import { MemoryStore, type KeyValueStore } from '../shell/services/store';
+import { FixedClock } from '../kit/services/clock';
+import { MemoryStore, type KeyValueStore } from '../kit/services/store';
 import { HeldStore, heldFetch, settle } from '../testing/controlled';
 import { fakeServices, serveJson } from '../testing/fake-services';
 import { activity } from '../testing/programme';
-import { FakeNotifications } from './fake-notifications';
+import { FakeNotifications } from '../kit/services/fake-notifications';
 import { NotificacoesPage } from './notificacoes-page';
 
 const PROGRAMME = { events: [activity(1, 9, 10), activity(2, 10, 10), activity(3, 11, 14)] };

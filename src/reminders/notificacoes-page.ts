@@ -2,14 +2,20 @@ import { html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { eventsOf, PROGRAMME_PATH, type Activity } from '../data/activity';
 import type { DataFinder } from '../data/data-finder';
-import { defineLazily } from '../shell/lazy-elements';
-import { Page, titleBar } from '../shell/page';
-import type { AppServices } from '../shell/services';
-import type { LocalNotificationService } from '../shell/services/notifications';
-import type { KeyValueStore } from '../shell/services/store';
-import { NOTI_KEY, readReminderPreference, refreshReminders } from './reminders';
+import { defineLazily } from '../kit/lazy-elements';
+import { Page, titleBar } from '../kit/page';
+import type { AppServices } from '../kit/services';
+import type { LocalNotificationService, NotificationPermission } from '../kit/services/notifications';
+import type { KeyValueStore } from '../kit/services/store';
+import { chosenRefresh, NOTI_FAV_KEY, readFavouritesOnly, refreshFavouriteReminders } from './favourite-reminders';
+import { permissionHint } from './permission-hint';
+import { NOTI_KEY, readReminderPreference, replaceAllReminders } from './reminders';
 
-/** Switches the activity reminders off and on; opening it changes no reminder. */
+/**
+ * Switches the activity reminders off and on, and between every activity
+ * and the favourites only; opening it changes no reminder. A line under the
+ * rows tells when the phone keeps the reminders from coming.
+ */
 @customElement('notificacoes-page')
 export class NotificacoesPage extends Page {
   /** The programme, once loaded; absent when the load failed. */
@@ -17,6 +23,10 @@ export class NotificacoesPage extends Page {
   today: number;
   /** The toggle: the stored preference, or the user's last choice. */
   @state() notifications = false;
+  /** The second toggle: reminders for the favourites only. */
+  @state() favouritesOnly = false;
+  /** What the phone lets the reminders do; unknown until it answers. */
+  @state() private permission: NotificationPermission | undefined;
   /** The toggle is rendered once its component is defined, so its `checked` binding reaches it. */
   @state() private toggleReady = false;
 
@@ -26,6 +36,11 @@ export class NotificacoesPage extends Page {
   private programme: Promise<unknown> | undefined;
   /** Set by the first flip: a stored preference arriving later no longer overwrites the choice. */
   private chosen = false;
+  private favouritesChosen = false;
+  /** Coming back from the settings (or any other app) may have changed the permission. */
+  private readonly onVisible = () => {
+    if (document.visibilityState === 'visible') this.checkPermission();
+  };
 
   constructor(services: AppServices) {
     super();
@@ -47,21 +62,72 @@ export class NotificacoesPage extends Page {
       },
       (error: unknown) => console.error(error),
     );
+    readFavouritesOnly(this.store).then(
+      (only) => {
+        if (!this.favouritesChosen) this.favouritesOnly = only;
+      },
+      (error: unknown) => console.error(error),
+    );
+    this.checkPermission();
+  }
+
+  override connectedCallback(): void {
+    super.connectedCallback();
+    document.addEventListener('visibilitychange', this.onVisible);
+  }
+
+  override disconnectedCallback(): void {
+    super.disconnectedCallback();
+    document.removeEventListener('visibilitychange', this.onVisible);
+  }
+
+  private checkPermission(): void {
+    this.localNotifications.permission().then(
+      (permission) => (this.permission = permission),
+      (error: unknown) => console.error(error),
+    );
   }
 
   SetQueryOptionsData(programme: unknown): void {
     this.activities = eventsOf(programme);
   }
 
-  /** After each flip: store the choice, then refresh the reminders or cancel them all. */
+  /**
+   * After each flip: store the choice, then refresh the reminders (the set
+   * the stored option asks for) or cancel them all. Switching on may have
+   * asked the phone for permission, so its answer is looked at again.
+   */
   deactivate(): void {
     const log = (error: unknown) => console.error(error);
     this.store.set(NOTI_KEY, this.notifications).catch(log);
     if (this.notifications) {
-      void refreshReminders(this.localNotifications, this.programme, this.today).catch(log);
+      void chosenRefresh(this.store)(this.localNotifications, this.programme, this.today)
+        .catch(log)
+        .then(() => this.checkPermission());
     } else {
       this.localNotifications.cancelAll().catch(log);
     }
+  }
+
+  /** After a flip of the favourites-only toggle: store it and replace the set at once. */
+  chooseFavouritesOnly(only: boolean): void {
+    const log = (error: unknown) => console.error(error);
+    this.favouritesChosen = true;
+    this.favouritesOnly = only;
+    this.store.set(NOTI_FAV_KEY, only).catch(log);
+    if (!this.notifications) return;
+    const replaced = only
+      ? refreshFavouriteReminders(this.store, this.localNotifications, this.programme, this.today)
+      : replaceAllReminders(this.localNotifications, this.programme, this.today);
+    void replaced.catch(log);
+  }
+
+  private openSettings(page: NonNullable<ReturnType<typeof permissionHint>>['settings']): void {
+    if (page === null) return;
+    this.localNotifications
+      .openSettings(page)
+      .catch((error: unknown) => console.error(error))
+      .then(() => this.checkPermission());
   }
 
   private flipped(event: CustomEvent<{ checked: boolean }>): void {
@@ -71,6 +137,7 @@ export class NotificacoesPage extends Page {
   }
 
   override render() {
+    const hint = permissionHint(this.notifications, this.permission, this.localNotifications.platform);
     return html`${titleBar('Notificações')}
       <ion-content>
         <div class="reminder-row">
@@ -87,6 +154,31 @@ export class NotificacoesPage extends Page {
               : nothing}
           </span>
         </div>
+        <div class="reminder-row">
+          <span class="reminder-icon"><img src="assets/img/icones/estrela.png" width="24" height="24" alt="" /></span>
+          <span class="reminder-label font-light">Só dos favoritos</span>
+          <span class="reminder-toggle">
+            ${this.toggleReady
+              ? html`<ion-toggle
+                  color="orange"
+                  aria-label="Lembretes só dos favoritos"
+                  .checked=${this.favouritesOnly}
+                  .disabled=${!this.notifications}
+                  @ionChange=${(event: CustomEvent<{ checked: boolean }>) => this.chooseFavouritesOnly(event.detail.checked)}
+                ></ion-toggle>`
+              : nothing}
+          </span>
+        </div>
+        ${hint === null
+          ? nothing
+          : html`<div class="reminder-hint" role="status">
+              <p>${hint.text}</p>
+              ${hint.button === null
+                ? nothing
+                : html`<button type="button" class="reminder-hint-button" @click=${() => this.openSettings(hint.settings)}>
+                    ${hint.button}
+                  </button>`}
+            </div>`}
       </ion-content>`;
   }
 }

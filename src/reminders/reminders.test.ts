@@ -1,15 +1,12 @@
 import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Activity } from '../data/activity';
-import { DataFinder, LoadFailure } from '../data/data-finder';
-import { CronogramaPage } from '../schedule/cronograma-page';
-import { FavoritosPage } from '../schedule/favoritos-page';
-import { FixedClock } from '../shell/services/clock';
-import { MemoryStore } from '../shell/services/store';
-import { deferred, HeldStore, heldFetch, settle } from '../testing/controlled';
-import { fakeServices, serveJson } from '../testing/fake-services';
+import { LoadFailure } from '../data/data-finder';
+import { EDITION } from '../edition/dates';
+import { MemoryStore } from '../kit/services/store';
+import { deferred, HeldStore, settle } from '../testing/controlled';
 import { activity } from '../testing/programme';
-import { FakeNotifications } from './fake-notifications';
+import { FakeNotifications } from '../kit/services/fake-notifications';
 import { readReminderPreference, refreshOnOpening, refreshReminders, reminderFor } from './reminders';
 
 const shipped = JSON.parse(readFileSync(`${process.cwd()}/public/assets/data/data.json`, 'utf8')) as { events: Activity[] };
@@ -33,42 +30,35 @@ describe('reminderFor', () => {
 });
 
 describe('refreshReminders with the shipped programme', () => {
-  it('has the shape the marker relies on', () => {
-    expect(shipped.events).toHaveLength(177);
-    expect(shipped.events.find((a) => a.id === 177)).toMatchObject({ day: 14, hour: 10 });
-  });
+  // The marker is the reminder whose id is the number of activities; with the shipped file it is a real one.
+  const marker = shipped.events.length;
+  const days = [...new Set(shipped.events.map((a) => a.day))];
 
-  it.each([
-    [10, 130],
-    [1, 177],
-    [5, 177],
-    [7, 177],
-    [8, 176],
-    [14, 20],
-    [15, 0],
-    [20, 0],
-    [31, 0],
-  ])('today %i, marker not scheduled: cancel all, then %i reminders in file order', async (today, count) => {
-    const service = new FakeNotifications();
-    await refreshReminders(service, shipped, today);
-    expect(service.requests.slice(0, 3)).toEqual(['isScheduled 177', 'cancelAll', 'cancelAll done']);
-    expect(service.scheduledIds).toEqual(idsFrom(today));
-    expect(service.scheduledIds).toHaveLength(count);
-  });
+  it.each([1, EDITION.firstDay, ...days, EDITION.lastDay + 1, 31])(
+    'today %i, marker not scheduled: cancel all, then one reminder per activity from today on, in file order',
+    async (today) => {
+      const service = new FakeNotifications();
+      await refreshReminders(service, shipped, today);
+      expect(service.requests.slice(0, 3)).toEqual([`isScheduled ${marker}`, 'cancelAll', 'cancelAll done']);
+      expect(service.scheduledIds).toEqual(idsFrom(today));
+    },
+  );
 
   it('changes nothing while the marker is scheduled', async () => {
     const service = new FakeNotifications();
-    service.pending.set(177, reminderFor(shipped.events[0]!));
+    service.pending.set(marker, reminderFor(shipped.events[0]!));
     await refreshReminders(service, shipped, 10);
-    expect(service.requests).toEqual(['isScheduled 177']);
+    expect(service.requests).toEqual([`isScheduled ${marker}`]);
   });
 
-  it('puts the set in place so that the next refresh changes nothing', async () => {
+  it('puts the set in place so that the next refresh changes nothing, when the marker is an activity from today on', async () => {
+    const markerActivity = shipped.events.find((a) => a.id === marker);
+    const today = markerActivity?.day ?? EDITION.firstDay;
     const service = new FakeNotifications();
-    await refreshReminders(service, shipped, 10);
+    await refreshReminders(service, shipped, today);
     service.requests.length = 0;
-    await refreshReminders(service, shipped, 10);
-    expect(service.requests).toEqual(['isScheduled 177']);
+    await refreshReminders(service, shipped, today);
+    expect(service.requests).toEqual(markerActivity ? [`isScheduled ${marker}`] : [`isScheduled ${marker}`, 'cancelAll', 'cancelAll done', ...idsFrom(today).map((id) => `schedule ${id}`)]);
   });
 });
 
@@ -177,39 +167,5 @@ describe('refreshOnOpening', () => {
     await settle();
     expect(service.requests).toEqual([]);
     if (store instanceof HeldStore) expect(await store.hasWaiting()).toBe(false);
-  });
-});
-
-describe('the schedule screens', () => {
-  it.each([
-    ['CronogramaPage', CronogramaPage],
-    ['FavoritosPage', FavoritosPage],
-  ])('%s refreshes the whole programme on opening, even when left before it arrives', async (_name, Screen) => {
-    const file = heldFetch(shipped);
-    const notifications = new FakeNotifications();
-    const store = new MemoryStore({ favs: [0, 200] });
-    const services = fakeServices({
-      store,
-      notifications,
-      clock: new FixedClock(10),
-      dataFinder: new DataFinder(file.fetchFile),
-    });
-    const page = new Screen(services);
-    document.body.append(page);
-    await settle();
-    page.remove();
-    expect(store.peek('noti')).toBe(true);
-    expect(notifications.requests).toEqual([]);
-    await file.release();
-    expect(notifications.scheduledIds).toEqual(idsFrom(10));
-  });
-
-  it('first opening with an empty store writes yes and then refreshes', async () => {
-    const notifications = new FakeNotifications();
-    const store = new MemoryStore();
-    new CronogramaPage(fakeServices({ store, notifications, clock: new FixedClock(3), dataFinder: new DataFinder(serveJson(shipped)) }));
-    await settle();
-    expect(store.peek('noti')).toBe(true);
-    expect(notifications.scheduledIds).toHaveLength(177);
   });
 });

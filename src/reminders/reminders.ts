@@ -1,7 +1,8 @@
 import { eventsOf, type Activity } from '../data/activity';
-import { EDITION } from '../data/edition';
-import type { LocalNotificationService, Reminder } from '../shell/services/notifications';
-import type { KeyValueStore } from '../shell/services/store';
+import { EDITION } from '../edition/dates';
+import type { LocalNotificationService, Reminder } from '../kit/services/notifications';
+import { inTurn } from '../kit/in-turn';
+import type { KeyValueStore } from '../kit/services/store';
 
 /** Device-store key of the reminder preference (yes/no; yes when absent). */
 export const NOTI_KEY = 'noti';
@@ -21,11 +22,6 @@ export function reminderFor(activity: Activity): Reminder {
 
 const logError = (error: unknown) => console.error(error);
 
-/** Hands one activity's reminder to the notification service; nothing waits for the answer. */
-export function scheduleNotification(notifications: LocalNotificationService, activity: Activity): void {
-  notifications.schedule(reminderFor(activity)).catch(logError);
-}
-
 /** The stored preference; an absent one is stored as yes (not waited for) and read as yes. */
 export async function readReminderPreference(store: KeyValueStore): Promise<boolean> {
   const stored = await store.get<boolean>(NOTI_KEY);
@@ -36,15 +32,40 @@ export async function readReminderPreference(store: KeyValueStore): Promise<bool
   return stored;
 }
 
+/** The reminders of `activities` from `today` on, soonest first (file order among equal times). */
+export function remindersFrom(activities: readonly Activity[], today: number): Reminder[] {
+  return activities
+    .filter((activity) => activity.day >= today)
+    .map(reminderFor)
+    .sort((a, b) => a.at.getTime() - b.at.getTime());
+}
+
+/**
+ * Cancels every notification of the app and, once that has taken effect,
+ * hands over the reminders of `activities` from `today` on in one batch,
+ * soonest first: iOS keeps only the first 64 it is given, so those kept
+ * are the next ones due.
+ */
+export async function replaceReminders(
+  notifications: LocalNotificationService,
+  activities: readonly Activity[],
+  today: number,
+): Promise<void> {
+  await notifications.cancelAll().catch(logError);
+  const reminders = remindersFrom(activities, today);
+  if (reminders.length > 0) await notifications.scheduleAll(reminders).catch(logError);
+}
+
 /**
  * Replaces the whole set of reminders unless it is in place. The set counts
  * as in place while the reminder whose id is the number of activities (the
  * marker) is scheduled. Otherwise every notification of the app is
- * cancelled and, once that has taken effect, one reminder is scheduled per
- * activity from `today` on, in file order.
+ * cancelled and the reminders from `today` on are scheduled anew.
  *
  * Needs only the programme and `today`, so it runs to its end whatever
- * happens to the screen that started it.
+ * happens to the screen that started it. All work on the set takes turns on
+ * the service, so a second refresh finds the marker the first has put in
+ * place instead of scheduling everything twice.
  */
 export async function refreshReminders(
   notifications: LocalNotificationService,
@@ -53,17 +74,36 @@ export async function refreshReminders(
 ): Promise<void> {
   const activities = eventsOf(await programme);
   if (activities === undefined) return;
+  await inTurn(notifications, () => renewUnlessInPlace(notifications, activities, today));
+}
+
+/** The refresh's work once it has its turn on the service. */
+export async function renewUnlessInPlace(
+  notifications: LocalNotificationService,
+  activities: readonly Activity[],
+  today: number,
+): Promise<void> {
   const marker = activities.length;
   const inPlace = await notifications.isScheduled(marker).catch((error: unknown) => {
     logError(error);
     return false;
   });
-  if (inPlace) return;
-  await notifications.cancelAll().catch(logError);
-  for (const activity of activities) {
-    if (activity.day >= today) scheduleNotification(notifications, activity);
-  }
+  if (!inPlace) await replaceReminders(notifications, activities, today);
 }
+
+/** Replaces the set with every activity's reminder from `today` on, in place or not. */
+export async function replaceAllReminders(
+  notifications: LocalNotificationService,
+  programme: unknown,
+  today: number,
+): Promise<void> {
+  const activities = eventsOf(await programme);
+  if (activities === undefined) return;
+  await inTurn(notifications, () => replaceReminders(notifications, activities, today));
+}
+
+/** A refresh of the reminders, as started by a screen. */
+export type Refresh = (notifications: LocalNotificationService, programme: unknown, today: number) => Promise<void>;
 
 /**
  * What the schedule and favourites screens do on every opening: with the
@@ -75,8 +115,9 @@ export function refreshOnOpening(
   notifications: LocalNotificationService,
   programme: Promise<unknown>,
   today: number,
+  refresh: Refresh = refreshReminders,
 ): void {
   readReminderPreference(store)
-    .then((on) => (on ? refreshReminders(notifications, programme, today) : undefined))
+    .then((on) => (on ? refresh(notifications, programme, today) : undefined))
     .catch(logError);
 }

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DataFinder } from '../data/data-finder';
-import { FixedClock } from '../shell/services/clock';
-import { MemoryStore, type KeyValueStore } from '../shell/services/store';
+import { FixedClock } from '../kit/services/clock';
+import { MemoryStore, type KeyValueStore } from '../kit/services/store';
 import { HeldStore, heldFetch, settle, SlowStore } from '../testing/controlled';
 import { fakeServices, serveJson } from '../testing/fake-services';
 import { activity, SMALL_PROGRAMME } from '../testing/programme';
@@ -248,7 +248,10 @@ describe('favourite marking', () => {
 
   it('loses no change however fast the taps come and however late the store answers', async () => {
     let seed = 7;
-    const random = () => ((seed = (seed * 16807) % 2147483647) / 2147483647);
+    const random = () => {
+      seed = (seed * 16807) % 2147483647;
+      return seed / 2147483647;
+    };
     const store = new SlowStore({ favs: [0, 5] }, random);
     const { page } = openSchedule({ store, day: 8 });
     await vi.waitFor(() => expect(page.todayActivities).toHaveLength(3));

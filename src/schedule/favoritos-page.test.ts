@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { DataFinder } from '../data/data-finder';
-import { FixedClock } from '../shell/services/clock';
-import { MemoryStore, type KeyValueStore } from '../shell/services/store';
+import { FixedClock } from '../kit/services/clock';
+import { MemoryStore, type KeyValueStore } from '../kit/services/store';
 import { HeldStore, settle } from '../testing/controlled';
 import { fakeServices, serveJson } from '../testing/fake-services';
 import { SMALL_PROGRAMME } from '../testing/programme';

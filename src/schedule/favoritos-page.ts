@@ -1,44 +1,37 @@
+import { html, nothing } from 'lit';
 import { customElement } from 'lit/decorators.js';
-import type { Activity } from '../data/activity';
-import { changeFavourites } from './favourites';
-import { CronogramaPage } from './cronograma-page';
+import { exportFavourites, type FavouritesExportServices } from './favourites-export';
+import { ScheduleScreen, type ScheduleScreenServices } from './schedule-screen';
 
-/** The schedule restricted to favourites; a star tap removes the card at once. */
+export type FavoritosPageServices = ScheduleScreenServices & FavouritesExportServices;
+
+/** The schedule restricted to favourites; a star tap removes the card at once. The title bar exports them to a calendar. */
 @customElement('favoritos-page')
-export class FavoritosPage extends CronogramaPage {
-  protected override readonly pageTitle: string = 'Favoritos';
+export class FavoritosPage extends ScheduleScreen {
+  private readonly exportServices: FavouritesExportServices;
+  private exporting: Promise<void> | undefined;
 
-  protected override listed(activity: Activity): boolean {
-    return this.verifyFav(activity.id);
+  constructor(services: FavoritosPageServices) {
+    super(services, 'favourites', 'Favoritos');
+    this.exportServices = services;
   }
 
-  protected override starred(): boolean {
-    return true;
+  /** One export at a time: a second tap while the share sheet opens does nothing. */
+  exportCalendar(): Promise<void> {
+    this.exporting ??= exportFavourites(this.activities, (id) => this.verifyFav(id), this.exportServices)
+      .catch((error: unknown) => console.error(error))
+      .finally(() => (this.exporting = undefined));
+    return this.exporting;
   }
 
-  /** Removes a favourite: the card goes at once, "favs" and `fav` lose the id when the store answers. */
-  override favAct(id: number): Promise<void> {
-    const stored = changeFavourites(this.store, (list) => {
-      const position = list.indexOf(id, 1);
-      if (position >= 0) {
-        list.splice(position, 1);
-        this.fav.splice(position, 1);
-      }
-    });
-    const card = this.todayActivities.findIndex((activity) => activity.id === id);
-    if (card >= 0) {
-      const { day } = this.todayActivities[card]!;
-      this.todayActivities = this.todayActivities.filter((_, index) => index !== card);
-      this.verifyFavActivities(day);
-    }
-    return stored;
-  }
-
-  /** Clears the day's badge when its last card has gone. */
-  override verifyFavActivities(day?: number): void {
-    if (day === undefined || this.todayActivities.length > 0) return;
-    const entry = this.dayEntry(day);
-    if (entry) entry.hasActivities = false;
-    this.requestUpdate();
+  protected override renderActions() {
+    return html`${super.renderActions() ?? nothing}<button
+        type="button"
+        class="toolbar-button export-calendar"
+        aria-label="Exportar para o calendário"
+        @click=${() => void this.exportCalendar()}
+      >
+        <ion-icon name="calendar" aria-hidden="true"></ion-icon>
+      </button>`;
   }
 }

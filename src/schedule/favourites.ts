@@ -1,4 +1,5 @@
-import type { KeyValueStore } from '../shell/services/store';
+import { inTurn } from '../kit/in-turn';
+import type { KeyValueStore } from '../kit/services/store';
 
 /** Device-store key of the favourites list. */
 export const FAVS_KEY = 'favs';
@@ -7,16 +8,22 @@ export const FAVS_KEY = 'favs';
 export const SENTINEL = 0;
 
 /**
- * Runs the favourites' read-change-write steps one after another, per store,
+ * The favourites' read-change-write steps run one after another, per store,
  * so two quick taps never interleave: each step starts after the write of
  * the one before has settled. The steps themselves never wait for a write.
  */
-const queues = new WeakMap<KeyValueStore, Promise<unknown>>();
+export const serialized = inTurn;
 
-export function serialized<T>(store: KeyValueStore, step: () => Promise<T>): Promise<T> {
-  const result = (queues.get(store) ?? Promise.resolve()).then(step);
-  queues.set(store, result.catch(() => undefined));
-  return result;
+/**
+ * The stored value as a favourites list. Anything but a list (left by a
+ * storage fault or another build) counts as absent, so it is replaced by a
+ * new list instead of blanking the schedule on every launch; a list is kept
+ * as it is.
+ */
+function asList(stored: unknown): number[] | null {
+  if (stored === null || Array.isArray(stored)) return stored as number[] | null;
+  console.error(`"${FAVS_KEY}" holds ${JSON.stringify(stored)?.slice(0, 80) ?? typeof stored}, not a list: starting a new one`);
+  return null;
 }
 
 /**
@@ -25,7 +32,7 @@ export function serialized<T>(store: KeyValueStore, step: () => Promise<T>): Pro
  */
 export function readFavourites(store: KeyValueStore, use: (list: number[]) => void): Promise<void> {
   return serialized(store, async () => {
-    const stored = await store.get<number[]>(FAVS_KEY);
+    const stored = asList(await store.get<unknown>(FAVS_KEY));
     if (stored === null) {
       const created = [SENTINEL];
       const write = store.set(FAVS_KEY, created);
@@ -46,7 +53,7 @@ export function changeFavourites(store: KeyValueStore, change: (list: number[]) 
   return serialized(store, async () => {
     let list: number[] | null;
     try {
-      list = await store.get<number[]>(FAVS_KEY);
+      list = asList(await store.get<unknown>(FAVS_KEY));
     } catch (error) {
       console.error(error);
       return;

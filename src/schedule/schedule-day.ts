@@ -1,5 +1,7 @@
 import type { Activity } from '../data/activity';
-import { EDITION, isMeetingDay } from '../data/edition';
+import { DAYS_OF_WEEK, EDITION, isMeetingDay, venueLine } from '../edition/dates';
+
+export { DAYS_OF_WEEK, venueLine };
 
 /** One entry of the day strip. */
 export interface ScheduleDay {
@@ -10,9 +12,6 @@ export interface ScheduleDay {
   /** The day's badge: it holds at least one favourite. */
   hasActivities: boolean;
 }
-
-/** Weekday abbreviations, Sunday first. */
-export const DAYS_OF_WEEK = ['DOM', 'SEG', 'TER', 'QUA', 'QUI', 'SEX', 'SAB'] as const;
 
 /** The nine days of the strip, nothing selected, no badge. The weekdays are a fixed sequence. */
 export function stripDays(): ScheduleDay[] {
@@ -31,14 +30,6 @@ export function stripDays(): ScheduleDay[] {
 /** The day the screen opens on: today's day of the month when it is a meeting day, else the first day. */
 export function initialDay(today: number): number {
   return isMeetingDay(today) ? today : EDITION.firstDay;
-}
-
-/** The line under the strip: where the day happens. */
-export function venueLine(day: number): string {
-  if (day === 7) return 'Alojamento';
-  if (day === 15) return 'Desalojamento';
-  if (day === 11 || day === 12) return 'KORVI';
-  return 'ZUNDRA';
 }
 
 /** The time on an activity's card: "14h", or "10h30" when it has a minute. */

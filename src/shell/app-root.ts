@@ -1,22 +1,9 @@
 import { html, LitElement } from 'lit';
 import { customElement } from 'lit/decorators.js';
 import { HomePage } from './home-page';
-import { MENU_ID, type PageClass, type PageEntry } from './page';
+import { MENU_ID, type PageClass, type PageEntry } from '../kit/page';
 import './nav-root';
-import type { AppServices } from './services';
-
-/** The side menu, in menu order. */
-export const PAGES: readonly PageEntry[] = [
-  { title: 'Home', component: async () => HomePage, icon: 'home' },
-  { title: 'Cronograma', component: () => import('../schedule/cronograma-page').then((m) => m.CronogramaPage), icon: 'calendar' },
-  { title: 'Favoritos', component: () => import('../schedule/favoritos-page').then((m) => m.FavoritosPage), icon: 'star' },
-  { title: 'Como Chegar', component: () => import('../getting-around/local-page').then((m) => m.LocalPage), icon: 'pin' },
-  { title: 'Avisos', component: () => import('../notices/avisos-page').then((m) => m.AvisosPage), icon: 'warning' },
-  { title: 'Horários de Ônibus', component: () => import('../getting-around/onibus-page').then((m) => m.OnibusPage), icon: 'time' },
-  { title: 'Telefones Úteis', component: () => import('../reference/telefone-page').then((m) => m.TelefonePage), icon: 'call' },
-  { title: 'Notificações', component: () => import('../reminders/notificacoes-page').then((m) => m.NotificacoesPage), icon: 'notifications' },
-  { title: 'Patrocinadores', component: () => import('../reference/patrocinadores-page').then((m) => m.PatrocinadoresPage), icon: 'briefcase' },
-];
+import type { AppServices } from '../kit/services';
 
 /** What the shell needs of the navigation root (`app-nav`) and the side menu (Ionic's `ion-menu`). */
 export interface NavRoot {
@@ -48,11 +35,15 @@ export class AppRoot extends LitElement {
   nav?: NavRoot;
   menu?: SideMenu;
 
-  constructor(private readonly services: AppServices) {
+  /** `pages` is the side menu, in menu order; its first entry's screen is shown first. */
+  constructor(
+    private readonly services: AppServices,
+    pages: readonly PageEntry[],
+  ) {
     super();
     this.rootPage = HomePage;
     this.initializeApp();
-    this.pages = PAGES;
+    this.pages = pages;
   }
 
   protected override createRenderRoot(): HTMLElement {

@@ -1,7 +1,7 @@
 import { html } from 'lit';
 import { customElement } from 'lit/decorators.js';
-import { Page, platformHeader } from './page';
-import { THEME_TEXT } from './theme';
+import { Page, platformHeader } from '../kit/page';
+import { THEME_TEXT, THEME_WORD } from '../edition/theme';
 
 @customElement('home-page')
 export class HomePage extends Page {
@@ -9,7 +9,7 @@ export class HomePage extends Page {
     return html`${platformHeader('header_home')}
       <ion-content class="casa ion-padding">
         <img class="home-art" src="assets/img/artboard3.png" alt="" width="600" height="480" />
-        <h1 class="home-theme-word">TRAMELO</h1>
+        <h1 class="home-theme-word">${THEME_WORD}</h1>
         <div class="home-card">
           <p>${THEME_TEXT}</p>
         </div>

@@ -1,6 +1,6 @@
 import type { FetchFile } from '../data/data-finder';
-import type { KeyValueStore } from '../shell/services/store';
-import { MemoryStore } from '../shell/services/store';
+import type { KeyValueStore } from '../kit/services/store';
+import { MemoryStore } from '../kit/services/store';
 
 /** A promise together with the functions that settle it. */
 export function deferred<T>() {

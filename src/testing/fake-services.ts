@@ -1,16 +1,17 @@
 import { DataFinder, type FetchFile } from '../data/data-finder';
-import { FakeAlertService } from '../shell/services/alerts';
-import { FixedClock } from '../shell/services/clock';
-import type { NoticeDatabase } from '../shell/services/database';
-import { lazily, type AppServices } from '../shell/services';
-import { FakeNoticeWatches } from '../shell/services/notice-watches';
-import type { LocalNotificationService } from '../shell/services/notifications';
-import { FakeReadiness } from '../shell/services/platform';
-import { FakeRouteLauncher } from '../shell/services/route-launcher';
-import { FakeSplashScreen } from '../shell/services/splash-screen';
-import { FakeStatusBar } from '../shell/services/status-bar';
-import { MemoryStore } from '../shell/services/store';
-import { FakeNotifications } from '../reminders/fake-notifications';
+import { FakeAlertService } from '../kit/services/alerts';
+import { FixedClock } from '../kit/services/clock';
+import { FakeFileExport } from '../kit/services/file-export';
+import type { NoticeDatabase } from '../kit/services/database';
+import { lazily, type AppServices } from '../kit/services';
+import { FakeNoticeWatches } from '../kit/services/notice-watches';
+import type { LocalNotificationService } from '../kit/services/notifications';
+import { FakeReadiness } from '../kit/services/platform';
+import { FakeRouteLauncher } from '../kit/services/route-launcher';
+import { FakeSplashScreen } from '../kit/services/splash-screen';
+import { FakeStatusBar } from '../kit/services/status-bar';
+import { MemoryStore } from '../kit/services/store';
+import { FakeNotifications } from '../kit/services/fake-notifications';
 
 /** Serves one JSON value as the programme file. */
 export function serveJson(value: unknown): FetchFile {
@@ -25,6 +26,7 @@ export interface FakeServices extends AppServices {
   readonly notifications: FakeNotifications;
   readonly routeLauncher: FakeRouteLauncher;
   readonly noticeWatches: FakeNoticeWatches;
+  readonly fileExport: FakeFileExport;
 }
 
 /** The app-wide services with in-memory fakes; any of them can be replaced. */
@@ -41,6 +43,7 @@ export function fakeServices(overrides: Partial<{ [K in keyof AppServices]: AppS
     store: () => new MemoryStore(),
     alerts: () => new FakeAlertService(),
     clock: () => new FixedClock(10),
+    fileExport: () => new FakeFileExport(),
   };
   const factories = { ...defaults } as Record<string, () => unknown>;
   for (const [key, value] of Object.entries(overrides)) factories[key] = () => value;

@@ -3,15 +3,10 @@ import { inject } from 'vitest';
 import { deviceContext, type Device } from '../../scripts/devices.mjs';
 
 export type { Device };
-import { findChromium } from '../../scripts/find-chromium.mjs';
+import { chromiumLaunchOptions } from '../../scripts/find-chromium.mjs';
 
 export function launchBrowser(): Promise<Browser> {
-  const executablePath = findChromium();
-  if (executablePath === null) throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
-  return chromium.launch({
-    executablePath,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
+  return chromium.launch(chromiumLaunchOptions());
 }
 
 export interface PhoneOptions {

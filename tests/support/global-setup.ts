@@ -3,12 +3,18 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { TestProject } from 'vitest/node';
 import { build, preview, type PreviewServer } from 'vite';
-import { LOCAL_NAMESPACE, startLocalDatabase } from '../../scripts/local-database.mjs';
+import { SETTING_VARIABLES } from '../../scripts/build-settings.mjs';
+import { freePort, LOCAL_NAMESPACE, localDatabaseUrl } from '../../scripts/local-database.mjs';
 
 declare module 'vitest' {
   export interface ProvidedContext {
     baseUrl: string;
-    /** Port of the local realtime database the built app reads. */
+    /** The folder of the production build the browser tests are served. */
+    buildDir: string;
+    /**
+     * Port of the local realtime database the built app reads; the notices
+     * tests run the database there, so that they can stop and restart it.
+     */
     databasePort: number;
   }
 }
@@ -16,51 +22,53 @@ declare module 'vitest' {
 /** The build settings of the test build: the local database below, whatever .env files say. */
 function databaseEnv(databaseURL: string): Record<string, string> {
   return {
-    VITE_FIREBASE_API_KEY: '',
-    VITE_FIREBASE_AUTH_DOMAIN: '',
-    VITE_FIREBASE_DATABASE_URL: databaseURL,
-    VITE_FIREBASE_PROJECT_ID: LOCAL_NAMESPACE,
-    VITE_FIREBASE_STORAGE_BUCKET: '',
-    VITE_FIREBASE_MESSAGING_SENDER_ID: '',
+    ...Object.fromEntries(Object.values(SETTING_VARIABLES).map((name) => [name, ''])),
+    [SETTING_VARIABLES.databaseURL]: databaseURL,
+    [SETTING_VARIABLES.projectId]: LOCAL_NAMESPACE,
   };
 }
 
 /**
- * Starts a local realtime database on a free port, builds the app against it
- * once and serves the production build for the browser tests.
+ * Builds the app once against a local realtime database on a free port and
+ * serves the production build for the browser tests. Whatever part fails,
+ * the parts already made are undone, and the teardown undoes them all.
  */
 export default async function setup(project: TestProject) {
   // Vitest runs with NODE_ENV=test, which would pick the libraries' development builds.
   process.env.NODE_ENV = 'production';
-  const database = await startLocalDatabase({ port: 0, data: {} });
-  const outDir = mkdtempSync(join(tmpdir(), 'tramelo-test-build-'));
-  const env = databaseEnv(database.databaseURL);
-  const saved = Object.fromEntries(Object.keys(env).map((key) => [key, process.env[key]]));
-  Object.assign(process.env, env);
-  try {
-    await build({ mode: 'production', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-  } catch (error) {
-    await database.close();
-    throw error;
-  } finally {
-    for (const [key, value] of Object.entries(saved)) {
-      if (value === undefined) delete process.env[key];
-      else process.env[key] = value;
-    }
-  }
-  const server: PreviewServer = await preview({
-    logLevel: 'warn',
-    build: { outDir },
-    preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false },
-  });
-  const address = server.httpServer.address();
-  if (address === null || typeof address === 'string') throw new Error('preview server has no port');
-  project.provide('baseUrl', `http://127.0.0.1:${address.port}/`);
-  project.provide('databasePort', database.port);
-
-  return async () => {
-    await server.close();
-    await database.close();
-    rmSync(outDir, { recursive: true, force: true });
+  const undo: (() => unknown)[] = [];
+  const teardown = async () => {
+    for (const step of undo.splice(0).reverse()) await Promise.resolve().then(step).catch(() => {});
   };
+  try {
+    const databasePort = await freePort();
+    const outDir = mkdtempSync(join(tmpdir(), 'tramelo-test-build-'));
+    undo.push(() => rmSync(outDir, { recursive: true, force: true }));
+    const env = databaseEnv(localDatabaseUrl(databasePort));
+    const saved = Object.fromEntries(Object.keys(env).map((key) => [key, process.env[key]]));
+    Object.assign(process.env, env);
+    try {
+      await build({ mode: 'production', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+    } finally {
+      for (const [key, value] of Object.entries(saved)) {
+        if (value === undefined) delete process.env[key];
+        else process.env[key] = value;
+      }
+    }
+    const server: PreviewServer = await preview({
+      logLevel: 'warn',
+      build: { outDir },
+      preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false },
+    });
+    undo.push(() => server.close());
+    const address = server.httpServer.address();
+    if (address === null || typeof address === 'string') throw new Error('preview server has no port');
+    project.provide('baseUrl', `http://127.0.0.1:${address.port}/`);
+    project.provide('databasePort', databasePort);
+    project.provide('buildDir', outDir);
+  } catch (error) {
+    await teardown();
+    throw error;
+  }
+  return teardown;
 }

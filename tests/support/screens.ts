@@ -15,8 +15,14 @@ export const MENU_SCREENS = [
 
 /** Opens the side menu from the shown screen's menu button and chooses an entry. */
 export async function chooseInMenu(page: Page, title: string): Promise<void> {
-  await page.locator('app-nav > .ion-page ion-menu-button').first().click();
-  await page.locator('#mymenu.show-menu').waitFor();
+  const button = page.locator('app-nav > .ion-page ion-menu-button').first();
+  if (await button.isVisible()) {
+    await button.click();
+    await page.locator('#mymenu.show-menu').waitFor();
+  } else if (!(await page.locator('#meumenu ion-item').first().isVisible())) {
+    // A desktop browser's home screen has no menu button.
+    await page.locator('#mymenu').evaluate((menu) => (menu as HTMLIonMenuElement).open(false));
+  }
   const before = await page.locator('app-nav > .ion-page').elementHandle();
   await page.locator('#meumenu ion-item', { hasText: new RegExp(`^\\s*${title}\\s*$`) }).click();
   await page.waitForFunction((old) => {
@@ -50,6 +56,41 @@ export const schedule = {
   card: (page: Page, title: string) => page.locator('app-nav .activity-card', { has: page.locator('h2', { hasText: title }) }),
   /** Waits until the programme has been taken in and a day is selected. */
   ready: (page: Page) => page.locator('app-nav .day-number.selected').waitFor(),
+  /** Each shown card's title with the tags it carries, in order. */
+  taggedCards: (page: Page) =>
+    page.locator('app-nav .day-view .activity-card').evaluateAll((cards) =>
+      cards.map((card) => [
+        card.querySelector('h2')!.textContent!.trim(),
+        [...card.querySelectorAll('.card-tag')].map((tag) => tag.textContent!.trim()),
+      ]),
+    ),
+  /** The line shown in place of the cards of an empty day. */
+  emptyLine: (page: Page) => page.locator('app-nav .day-view .empty-line').innerText(),
+  /** The title of the first card whose top is in view below the strip and venue line. */
+  firstCardInView: (page: Page) =>
+    page.evaluate(() => {
+      const bottom = document.querySelector('app-nav .filters')!.getBoundingClientRect().bottom;
+      const card = [...document.querySelectorAll('app-nav .day-view .activity-card')].find(
+        (element) => element.getBoundingClientRect().top >= bottom - 1,
+      );
+      return card?.querySelector('h2')?.textContent?.trim();
+    }),
+};
+
+/** The search across the programme, on Cronograma. */
+export const search = {
+  open: (page: Page) => page.locator('app-nav').getByRole('button', { name: 'Buscar', exact: true }).click(),
+  field: (page: Page) => page.locator('app-nav .search-field'),
+  cancel: (page: Page) => page.locator('app-nav').getByRole('button', { name: 'Cancelar' }).click(),
+  /** The results as [day heading, card titles]. */
+  results: (page: Page) =>
+    page.locator('app-nav .results-day').evaluateAll((days) =>
+      days.map((day) => [
+        day.querySelector('.results-day-title')!.textContent!.trim(),
+        [...day.querySelectorAll('.activity-card h2')].map((h2) => h2.textContent!.trim()),
+      ]),
+    ),
+  emptyLine: (page: Page) => page.locator('app-nav .search-results .empty-line').innerText(),
 };
 
 /** The open alert dialog. */

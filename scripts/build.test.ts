@@ -1,0 +1,73 @@
+// @vitest-environment node
+// The production build and the programme check, on a copy of public/ holding the programme under test.
+import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { inspect } from 'node:util';
+import { build, createLogger } from 'vite';
+import { afterAll, describe, expect, it } from 'vitest';
+import { PRECACHE_LIMIT_BYTES } from './check-programme.mjs';
+
+const work = mkdtempSync(join(tmpdir(), 'tramelo-build-test-'));
+afterAll(() => rmSync(work, { recursive: true, force: true }));
+
+const shipped = readFileSync('public/assets/data/data.json', 'utf8');
+/** The shipped programme, padded with trailing spaces to `bytes` bytes. */
+const shippedOf = (bytes: number) => shipped + ' '.repeat(bytes - Buffer.byteLength(shipped));
+let runs = 0;
+
+/** Builds with `programme` as the programme into a dist/ that already holds an earlier build's files. */
+async function buildWith(programme: string) {
+  const dir = join(work, String(++runs));
+  const publicDir = join(dir, 'public');
+  const outDir = join(dir, 'dist');
+  cpSync('public', publicDir, { recursive: true });
+  writeFileSync(join(publicDir, 'assets/data/data.json'), programme);
+  cpSync('public/favicon.svg', join(outDir, 'favicon.svg'));
+  writeFileSync(join(outDir, 'sw.js'), '// the earlier build');
+  writeFileSync(join(outDir, 'index.html'), '<!-- the earlier build -->');
+  const printed: string[] = [];
+  const logger = createLogger('warn');
+  logger.warn = (message) => printed.push(message);
+  logger.error = (message) => printed.push(message);
+  const files = () => Object.fromEntries(readdirSync(outDir, { recursive: true, encoding: 'utf8' }).map((name) => [name, safeRead(join(outDir, name))]));
+  const before = files();
+  const outcome = await build({ publicDir, logLevel: 'warn', customLogger: logger, build: { outDir, emptyOutDir: true } }).then(
+    () => null,
+    (error: Error) => error,
+  );
+  return { outcome, printed, before, after: files(), outDir };
+}
+
+const safeRead = (path: string) => {
+  try {
+    return readFileSync(path, 'utf8');
+  } catch {
+    return '(folder)';
+  }
+};
+
+const broken = JSON.stringify({ events: [{ id: 1, title: 'a', subtitle: 'b', txt: 'c', day: 8, hour: 25 }, { id: 1, title: 'a', subtitle: 'b', txt: 'c', day: 8, hour: 26 }] });
+
+describe('a build stopped by the programme check', () => {
+  it.each([
+    ['faulty activities', broken, ['activity 1 (id 1): its hour 25', 'activity 2 (id 1): its id 1 is already used by activity 1']],
+    ['a programme over the precache limit', shippedOf(PRECACHE_LIMIT_BYTES + 1), [`over the ${PRECACHE_LIMIT_BYTES} bytes (3 MiB)`]],
+  ])('for %s reports each fault once, without a stack trace, and leaves dist/ as it was', async (_case, programme, faults) => {
+    const { outcome, printed, before, after } = await buildWith(programme);
+    expect(outcome).toBeInstanceOf(Error);
+    // What the build command prints of the error, and everything logged besides.
+    const shown = inspect(outcome) + printed.join('\n');
+    for (const fault of faults) expect(shown.split(fault)).toHaveLength(2);
+    expect(shown).not.toMatch(/^\s+at /m);
+    expect(after).toEqual(before);
+  });
+});
+
+describe('the precache limit', () => {
+  it('is the one the build gives the service worker: a programme of exactly that size builds and is precached', async () => {
+    const { outcome, outDir } = await buildWith(shippedOf(PRECACHE_LIMIT_BYTES));
+    expect(outcome).toBeNull();
+    expect(readFileSync(join(outDir, 'sw.js'), 'utf8')).toContain('"assets/data/data.json"');
+  }, 120_000);
+});

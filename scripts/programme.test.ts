@@ -1,0 +1,155 @@
+// @vitest-environment node
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { parse } from 'csv-parse/sync';
+import { stringify } from 'csv-stringify/sync';
+import { describe, expect, it } from 'vitest';
+import { DEFAULT_FILE } from './check-programme.mjs';
+import { importProgramme } from './programme-csv.mjs';
+
+const shipped = readFileSync(DEFAULT_FILE, 'utf8');
+const HEADER = 'id,day,hour,minute,title,subtitle,txt';
+
+function programme(...args: string[]) {
+  try {
+    return { code: 0, out: execFileSync('node', ['scripts/programme.mjs', ...args], { encoding: 'utf8', stdio: 'pipe' }), err: '' };
+  } catch (error) {
+    const failed = error as { status: number; stdout: string; stderr: string };
+    return { code: failed.status, out: failed.stdout, err: failed.stderr };
+  }
+}
+
+/** A folder with a programme file whose activities differ from the shipped ones, so an import has to rewrite it. */
+function workspace() {
+  const dir = mkdtempSync(join(tmpdir(), 'programme-csv-'));
+  const data = join(dir, 'data.json');
+  const { events, config } = JSON.parse(shipped) as { events: unknown[]; config: unknown };
+  writeFileSync(data, JSON.stringify({ events: events.slice(0, 1), config }, null, 2) + '\n');
+  return { dir, data, csv: join(dir, 'programa.csv') };
+}
+
+describe('npm run programme', { timeout: 30_000 }, () => {
+  it('exports the shipped programme as a spreadsheet opens it, and imports it back byte for byte', () => {
+    const { dir, data, csv } = workspace();
+    expect(programme('export', csv)).toMatchObject({ code: 0 });
+    const text = readFileSync(csv, 'utf8');
+    expect(text.startsWith(`\uFEFF${HEADER}\r\n`)).toBe(true);
+    expect(text).toContain('"Local: Alojamento – ZUNDRA<br><br>A partir das 8h, a comissão');
+
+    expect(programme('import', csv, '--data', data)).toMatchObject({ code: 0 });
+    expect(readFileSync(data, 'utf8')).toBe(shipped);
+    expect(readdirSync(dir).sort()).toEqual(['data.json', 'programa.csv']);
+  });
+
+  // What spreadsheet programs write when they save the sheet again.
+  it.each([
+    ['";" separators, no byte order mark', { delimiter: ';', bom: false, record_delimiter: 'windows' }],
+    ['LF line ends', { delimiter: ',', bom: true, record_delimiter: 'unix' }],
+    ['every field quoted', { delimiter: ',', bom: false, record_delimiter: 'windows', quoted: true }],
+  ])('reads a file saved back with %s', (_case, options) => {
+    const { data, csv } = workspace();
+    programme('export', csv);
+    const rows = parse(readFileSync(csv, 'utf8'), { bom: true }) as string[][];
+    writeFileSync(csv, stringify([...rows, ['', '', '', '', '', '', '']], options));
+    expect(programme('import', csv, '--data', data)).toMatchObject({ code: 0 });
+    expect(readFileSync(data, 'utf8')).toBe(shipped);
+  });
+
+  it('lists every fault with its CSV line and changes nothing', () => {
+    const { dir, data, csv } = workspace();
+    const before = readFileSync(data, 'utf8');
+    writeFileSync(
+      csv,
+      [
+        HEADER,
+        '1,8,10,,Abertura,Evento,"Local: Sala 1<br>Texto, com vírgula"',
+        '2,8,11,30,Oficina,Oficina,"Linha um',
+        'linha dois"',
+        '3,segunda,12,,Almoço,Refeição,Texto',
+        '4,9,24,,Palestra,Palestra,Texto',
+        '1,10,9,,Debate,Debate,Texto',
+        '5,10,10,,,Mesa,Texto',
+        '6,10,11,,Festa,Evento',
+        '7,16,20,,Show,Evento,Texto',
+        '',
+      ].join('\r\n'),
+    );
+    const { code, err } = programme('import', csv, '--data', data);
+    expect(code).toBe(1);
+    expect(err.trim().split('\n')).toEqual([
+      `${csv}:3: (id 2) its details text holds a line break character; write "<br>" instead`,
+      `${csv}:5: (id 3) its day "segunda" is not a whole number`,
+      `${csv}:6: (id 4) its hour 24 is not a whole number from 0 to 23`,
+      `${csv}:7: (id 1) its id 1 is already used by line 2`,
+      `${csv}:8: has no title`,
+      `${csv}:9: has 6 fields where the first line names 7 (a missing or extra ","?)`,
+      `${csv}:10: (id 7) its day 16 is outside 7..15, so it is never shown`,
+      `${csv}: 7 fault(s); ${data} was not changed.`,
+    ]);
+    expect(readFileSync(data, 'utf8')).toBe(before);
+    expect(readdirSync(dir).sort()).toEqual(['data.json', 'programa.csv']);
+  });
+
+  it.each([
+    ['no command', [], 2, 'usage: npm run programme'],
+    ['an unknown command', ['convert', 'x.csv'], 2, 'usage: npm run programme'],
+    ['a missing CSV file', ['import', 'nowhere.csv'], 1, 'nowhere.csv: cannot be read'],
+  ])('refuses %s', (_case, args, code, message) => {
+    const result = programme(...args);
+    expect(result.code).toBe(code);
+    expect(result.err).toContain(message);
+  });
+
+  it('refuses a file that is not UTF-8, as a spreadsheet saves it in its legacy encoding', () => {
+    const { data, csv } = workspace();
+    writeFileSync(csv, Buffer.concat([Buffer.from(`${HEADER}\n1,8,10,,`), Buffer.from([0x41, 0xe7, 0xe3, 0x6f]), Buffer.from(',Evento,Texto\n')]));
+    expect(programme('import', csv, '--data', data)).toMatchObject({ code: 1, err: `${csv}: is not UTF-8 text (in a spreadsheet program, save as "CSV UTF-8")\n` });
+  });
+});
+
+describe('importProgramme', () => {
+  const current = JSON.stringify({ events: [], config: { edition: 2018 } }, null, 4);
+  const faultsOf = (csv: string) => importProgramme(csv, current).faults;
+
+  it('keeps the rest of the programme file and its layout, and leaves an empty minute out', () => {
+    const { json, faults } = importProgramme(`${HEADER}\n1,8,10,,Abertura,Evento,Texto\n2,8,10,15,Mesa,Evento,Texto\n`, current);
+    expect(faults).toEqual([]);
+    expect(json).toBe(
+      JSON.stringify(
+        {
+          events: [
+            { id: 1, title: 'Abertura', subtitle: 'Evento', txt: 'Texto', day: 8, hour: 10 },
+            { id: 2, title: 'Mesa', subtitle: 'Evento', txt: 'Texto', day: 8, hour: 10, minute: 15 },
+          ],
+          config: { edition: 2018 },
+        },
+        null,
+        4,
+      ),
+    );
+  });
+
+  it('takes the columns in the order the first line names them', () => {
+    const { json, faults } = importProgramme('title;txt;subtitle;minute;hour;day;id\r\nAbertura;Texto;Evento;;10;8;1\r\n', '');
+    expect(faults).toEqual([]);
+    expect(JSON.parse(json)).toEqual({ events: [{ id: 1, title: 'Abertura', subtitle: 'Evento', txt: 'Texto', day: 8, hour: 10 }], config: {} });
+  });
+
+  it.each([
+    ['an empty file', '', [{ line: 1, message: 'the file is empty' }]],
+    ['a header with a wrong column', 'id,day,hora,minute,title,subtitle,txt\n', [{ line: 1, message: 'missing hour; unknown or repeated "hora"' }]],
+    ['a header only', `${HEADER}\r\n`, [{ line: undefined, message: 'the file has no activity rows' }]],
+    ['an unclosed quote', `${HEADER}\n1,8,10,,"Abertura,Evento,Texto\n`, [{ line: 2, message: 'the file cannot be read as CSV' }]],
+    ['an id that is no number', `${HEADER}\nsete,8,10,,Abertura,Evento,Texto\n`, [{ line: 2, message: '(id "sete") its id "sete" is not a whole number' }]],
+    ['a row with an extra filled field', `${HEADER}\n1,8,10,,Abertura,Evento,Texto,x\n`, [{ line: 2, message: 'has 8 fields where the first line names 7' }]],
+  ])('reports %s', (_case, csv, expected) => {
+    const faults = faultsOf(csv);
+    expect(faults).toHaveLength(expected.length);
+    expected.forEach(({ line, message }, i) => {
+      expect(faults[i]!.line).toBe(line);
+      expect(faults[i]!.message).toContain(message);
+    });
+  });
+});

@@ -1,0 +1,87 @@
+import { describe, expect, it, vi } from 'vitest';
+import { settle } from '../testing/controlled';
+import { fakeServices } from '../testing/fake-services';
+import { AppRoot, type NavRoot } from '../shell/app-root';
+import { PAGES } from './pages';
+import { HomePage } from '../shell/home-page';
+import { lazily } from '../kit/services';
+
+describe('AppRoot', () => {
+  it('starts on the home screen with the nine menu entries in order', async () => {
+    const root = new AppRoot(fakeServices(), PAGES);
+    expect(root.rootPage).toBe(HomePage);
+    const entries = await Promise.all(root.pages.map(async ({ title, icon, component }) => [title, icon, (await component()).name]));
+    expect(entries).toEqual([
+      ['Home', 'home', 'HomePage'],
+      ['Cronograma', 'calendar', 'CronogramaPage'],
+      ['Favoritos', 'star', 'FavoritosPage'],
+      ['Como Chegar', 'pin', 'LocalPage'],
+      ['Avisos', 'warning', 'AvisosPage'],
+      ['Horários de Ônibus', 'time', 'OnibusPage'],
+      ['Telefones Úteis', 'call', 'TelefonePage'],
+      ['Notificações', 'notifications', 'NotificacoesPage'],
+      ['Patrocinadores', 'briefcase', 'PatrocinadoresPage'],
+    ]);
+  });
+
+  it('builds a fresh screen for every opening, the same entry twice included', async () => {
+    const root = new AppRoot(fakeServices(), PAGES);
+    const roots: HTMLElement[] = [];
+    root.nav = { setRoot: async (page) => roots.push(page) } satisfies NavRoot;
+    const cronograma = PAGES[1]!;
+    const CronogramaPage = await cronograma.component();
+    for (const entry of [cronograma, cronograma, PAGES[0]!]) {
+      root.openPage(entry);
+      await settle();
+    }
+    expect(roots.map((page) => page.constructor)).toEqual([CronogramaPage, CronogramaPage, HomePage]);
+    expect(roots[0]).not.toBe(roots[1]);
+  });
+
+  it('shows only the latest choice when an earlier screen\'s code arrives late', async () => {
+    const root = new AppRoot(fakeServices(), PAGES);
+    const roots: HTMLElement[] = [];
+    root.nav = { setRoot: async (page) => roots.push(page) } satisfies NavRoot;
+    let arrive!: (screen: typeof HomePage) => void;
+    root.openPage({ title: 'Lenta', icon: 'time', component: () => new Promise((resolve) => (arrive = resolve)) });
+    root.openPage(PAGES[0]!);
+    await settle();
+    arrive(HomePage);
+    await settle();
+    expect(roots).toHaveLength(1);
+  });
+
+  it('sets the status bar and then hides the splash screen, once, when the platform is ready', async () => {
+    const log: string[] = [];
+    const services = fakeServices({}, log);
+    new AppRoot(services, PAGES);
+    await Promise.resolve();
+    expect(log).toEqual([]);
+    services.readiness.signalReady();
+    await vi.waitFor(() => expect(log).toEqual(['statusBar.styleDefault', 'splash.hide']));
+  });
+
+  it('still hides the splash screen when the status bar fails', async () => {
+    const log: string[] = [];
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const services = fakeServices({ statusBar: { styleDefault: () => Promise.reject(new Error('no plugin')) } }, log);
+    new AppRoot(services, PAGES);
+    services.readiness.signalReady();
+    await vi.waitFor(() => expect(log).toEqual(['splash.hide']));
+    expect(error).toHaveBeenCalledOnce();
+    error.mockRestore();
+  });
+});
+
+describe('lazily', () => {
+  it('makes each service on first use, once', () => {
+    const made: string[] = [];
+    const services = lazily({
+      a: () => (made.push('a'), { name: 'a' }),
+      b: () => (made.push('b'), { name: 'b' }),
+    });
+    expect(made).toEqual([]);
+    expect(services.a).toBe(services.a);
+    expect(made).toEqual(['a']);
+  });
+});

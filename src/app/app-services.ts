@@ -1,0 +1,32 @@
+import { DataFinder } from '../data/data-finder';
+import { CapacitorNotifications } from '../reminders/capacitor-notifications';
+import { connectNoticeDatabase } from '../notices/database-client';
+import { NoticeTextWatches } from '../notices/notice-text';
+import { IonicAlertService } from '../kit/services/alerts';
+import { SystemClock } from '../kit/services/clock';
+import { DeviceFileExport } from '../kit/services/file-export';
+import { DocumentReadiness } from '../kit/services/platform';
+import { ExternalRouteLauncher } from '../kit/services/external-route-launcher';
+import { CapacitorSplashScreen } from '../kit/services/splash-screen';
+import { CapacitorStatusBar } from '../kit/services/status-bar';
+import { PreferencesStore } from '../kit/services/store';
+import { lazily, type AppServices } from '../kit/services';
+
+/** The real adapters, each made the first time something asks for it. */
+export function createAppServices(): AppServices {
+  const services: AppServices = lazily<AppServices>({
+    readiness: () => new DocumentReadiness(),
+    statusBar: () => new CapacitorStatusBar(),
+    splashScreen: () => new CapacitorSplashScreen(),
+    routeLauncher: () => new ExternalRouteLauncher(),
+    database: () => connectNoticeDatabase(services.store),
+    noticeWatches: () => new NoticeTextWatches(() => services.database, services.alerts),
+    dataFinder: () => new DataFinder(),
+    notifications: () => new CapacitorNotifications(),
+    store: () => new PreferencesStore(),
+    alerts: () => new IonicAlertService(),
+    clock: () => new SystemClock(),
+    fileExport: () => new DeviceFileExport(),
+  });
+  return services;
+}

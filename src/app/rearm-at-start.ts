@@ -1,0 +1,27 @@
+import { Capacitor } from '@capacitor/core';
+import type { AppServices } from '../kit/services';
+
+/** Runs `work` once the first frame is painted and the page has a moment to spare. */
+export function whenIdle(work: () => void): void {
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      if ('requestIdleCallback' in window) requestIdleCallback(work, { timeout: 3000 });
+      else setTimeout(work, 200);
+    }),
+  );
+}
+
+/**
+ * In a browser the reminders live in the page's timers, so every load of the
+ * app arms them again, whichever screen shows first. The code comes in its
+ * own chunk once the first screen is up. The phone's system keeps them in
+ * the native shells, where nothing is done.
+ */
+export function rearmRemindersAtStart(services: AppServices, native = Capacitor.isNativePlatform()): void {
+  if (native) return;
+  whenIdle(() => {
+    import('../reminders/rearm')
+      .then(({ rearmReminders }) => rearmReminders(services))
+      .catch((error: unknown) => console.error(error));
+  });
+}

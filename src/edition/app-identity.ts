@@ -1,0 +1,11 @@
+import meeting from './meeting.json' with { type: 'json' };
+
+/** How the app names and colours itself: the manifest, the page title, the native shells. */
+export const APP_IDENTITY = {
+  appId: meeting.appId,
+  appName: meeting.appName,
+  shortName: meeting.shortName,
+  fullName: meeting.fullName,
+  description: meeting.description,
+  colours: meeting.colours,
+} as const;

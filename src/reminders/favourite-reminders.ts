@@ -1,0 +1,102 @@
+import { eventsOf, type Activity } from '../data/activity';
+import { inTurn } from '../kit/in-turn';
+import type { LocalNotificationService } from '../kit/services/notifications';
+import type { KeyValueStore } from '../kit/services/store';
+import { NOTI_KEY, reminderFor, renewUnlessInPlace, replaceReminders, type Refresh } from './reminders';
+
+/** Device-store key of the favourites-only option (yes/no; no when absent). */
+export const NOTI_FAV_KEY = 'notiFav';
+
+/** The schedule's favourites list; read here only, in its turn after the star taps' changes. */
+const FAVS_KEY = 'favs';
+
+const logError = (error: unknown) => console.error(error);
+
+/*
+ * Every change of the set takes its turn on the notification service; the
+ * favourites are read inside that turn, in their own turn on the store.
+ * The turns always nest that way round, so neither waits for the other.
+ */
+
+/** Whether reminders come for the favourites only; anything but a stored yes is no. */
+export async function readFavouritesOnly(store: KeyValueStore): Promise<boolean> {
+  return (await store.get<unknown>(NOTI_FAV_KEY)) === true;
+}
+
+/** The ids a stored favourites list holds; anything but a list holds none. */
+function favouriteIds(stored: unknown): Set<number> {
+  return new Set(Array.isArray(stored) ? stored.filter((id): id is number => Number.isInteger(id) && id !== 0) : []);
+}
+
+/** The stored favourites, read after every change of the list asked for so far. */
+function storedFavourites(store: KeyValueStore): Promise<Set<number>> {
+  return inTurn(store, async () => favouriteIds(await store.get<unknown>(FAVS_KEY)));
+}
+
+async function replaceWithFavourites(
+  store: KeyValueStore,
+  notifications: LocalNotificationService,
+  activities: readonly Activity[],
+  today: number,
+): Promise<void> {
+  const favourites = await storedFavourites(store);
+  await replaceReminders(notifications, activities.filter((activity) => favourites.has(activity.id)), today);
+}
+
+/**
+ * Replaces the set with the reminders of the favourites from `today` on.
+ * A star tap made meanwhile is either in the list read, or followed
+ * (`followFavourite`) after this replacement.
+ */
+export async function refreshFavouriteReminders(
+  store: KeyValueStore,
+  notifications: LocalNotificationService,
+  programme: unknown,
+  today: number,
+): Promise<void> {
+  const activities = eventsOf(await programme);
+  if (activities === undefined) return;
+  await inTurn(notifications, () => replaceWithFavourites(store, notifications, activities, today));
+}
+
+/**
+ * The refresh the stored option asks for, read once the refresh has its
+ * turn: the favourites' (always replaced) or the full set's (unless in place).
+ */
+export function chosenRefresh(store: KeyValueStore): Refresh {
+  return async (notifications, programme, today) => {
+    const activities = eventsOf(await programme);
+    if (activities === undefined) return;
+    await inTurn(notifications, async () => {
+      await ((await readFavouritesOnly(store))
+        ? replaceWithFavourites(store, notifications, activities, today)
+        : renewUnlessInPlace(notifications, activities, today));
+    });
+  };
+}
+
+/**
+ * After a star tap on `id`: with reminders on for the favourites only,
+ * schedules or cancels that activity's reminder to match the stored list,
+ * read after the tap's change. Each answer is waited for before the next
+ * turn, so after a burst of taps the pending reminders are the stored
+ * favourites'. With the option off it does nothing.
+ */
+export function followFavourite(
+  services: { readonly store: KeyValueStore; readonly notifications: LocalNotificationService },
+  activities: readonly Activity[] | undefined,
+  id: number,
+  today: number,
+): Promise<void> {
+  const { store, notifications } = services;
+  return inTurn(notifications, async () => {
+    const favourite = await inTurn(store, async () => {
+      if (!(await readFavouritesOnly(store)) || (await store.get<unknown>(NOTI_KEY)) === false) return undefined;
+      return favouriteIds(await store.get<unknown>(FAVS_KEY)).has(id);
+    });
+    if (favourite === undefined) return;
+    const activity = activities?.find((item) => item.id === id);
+    const wanted = favourite && activity !== undefined && activity.day >= today;
+    await (wanted ? notifications.schedule(reminderFor(activity)) : notifications.cancel([id]));
+  }).catch(logError);
+}

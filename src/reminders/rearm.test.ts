@@ -1,0 +1,43 @@
+import { describe, expect, it } from 'vitest';
+import { DataFinder } from '../data/data-finder';
+import { FixedClock } from '../kit/services/clock';
+import { FakeNotifications } from '../kit/services/fake-notifications';
+import type { NotificationPermission } from '../kit/services/notifications';
+import { MemoryStore } from '../kit/services/store';
+import { serveJson } from '../testing/fake-services';
+import { activity } from '../testing/programme';
+import { rearmReminders } from './rearm';
+
+const PROGRAMME = { events: [activity(1, 9, 10), activity(2, 10, 10), activity(3, 11, 14)] };
+
+async function rearm(stored: Record<string, unknown>, display: NotificationPermission['display'] = 'granted') {
+  const store = new MemoryStore(stored);
+  const notifications = new FakeNotifications();
+  notifications.permissionState = { display, exactAlarms: true };
+  let loads = 0;
+  const file = serveJson(PROGRAMME);
+  const dataFinder = new DataFinder((path) => (loads++, file(path)));
+  await rearmReminders({ store, notifications, dataFinder, clock: new FixedClock(10) });
+  return { notifications, loads, store };
+}
+
+describe('rearmReminders', () => {
+  it.each([
+    ['yes', { noti: true }, [2, 3]],
+    ['absent', {}, [2, 3]],
+    ['yes, favourites only', { noti: true, notiFav: true, favs: [0, 1, 3] }, [3]],
+  ])('preference %s: the refresh of an opening schedule screen', async (_case, stored, pending) => {
+    const { notifications } = await rearm(stored);
+    expect(notifications.pendingIds).toEqual(pending);
+  });
+
+  it.each([
+    ['the preference is no', { noti: false }, 'granted'],
+    ['the permission has not been asked for', { noti: true }, 'prompt'],
+    ['the permission is refused', { noti: true }, 'denied'],
+  ] as const)('does nothing, and loads no programme, when %s', async (_case, stored, display) => {
+    const { notifications, loads } = await rearm(stored, display);
+    expect(notifications.requests).toEqual([]);
+    expect(loads).toBe(0);
+  });
+});

@@ -1,0 +1,211 @@
+// @vitest-environment node
+import { readFileSync } from 'node:fs';
+import ICAL from 'ical.js';
+import { describe, expect, it } from 'vitest';
+import type { Activity } from '../data/activity';
+import { activity } from '../testing/programme';
+import { calendarText, favouritesFileName, type CalendarEdition } from './calendar-export';
+import { venueLine } from '../edition/dates';
+
+// Runs under Node: node:fs does not accept happy-dom's URL objects.
+const shipped = (
+  JSON.parse(readFileSync(new URL('../../public/assets/data/data.json', import.meta.url), 'utf8')) as { events: Activity[] }
+).events;
+
+const EDITION: CalendarEdition = {
+  id: 'tramelo-2018',
+  year: 2018,
+  month: 6,
+  timeZone: 'America/Sao_Paulo',
+  venue: venueLine,
+  productId: '-//TRAMELO//Favoritos 2018//PT-BR',
+  now: new Date(Date.UTC(2018, 6, 9, 14, 3, 27)),
+};
+
+interface ParsedEvent {
+  properties: string[];
+  uid: string;
+  dtstamp: string;
+  dtstart: string;
+  startIsUtc: boolean;
+  duration: string;
+  end: string;
+  summary: string;
+  description: string | null;
+  location: string;
+}
+
+/** The file as an independent parser reads it. */
+function parse(text: string) {
+  const calendar = new ICAL.Component(ICAL.parse(text));
+  const events: ParsedEvent[] = calendar.getAllSubcomponents('vevent').map((vevent) => {
+    const start = vevent.getFirstPropertyValue('dtstart') as ICAL.Time;
+    const stamp = vevent.getFirstPropertyValue('dtstamp') as ICAL.Time;
+    return {
+      properties: vevent.getAllProperties().map((property) => property.name),
+      uid: vevent.getFirstPropertyValue('uid') as string,
+      dtstamp: stamp.toJSDate().toISOString(),
+      dtstart: start.toJSDate().toISOString(),
+      startIsUtc: start.zone === ICAL.Timezone.utcTimezone,
+      duration: (vevent.getFirstPropertyValue('duration') as ICAL.Duration).toString(),
+      end: new ICAL.Event(vevent).endDate.toJSDate().toISOString(),
+      summary: vevent.getFirstPropertyValue('summary') as string,
+      description: vevent.getFirstPropertyValue('description') as string | null,
+      location: vevent.getFirstPropertyValue('location') as string,
+    };
+  });
+  return {
+    version: calendar.getFirstPropertyValue('version'),
+    prodid: calendar.getFirstPropertyValue('prodid'),
+    components: calendar.getAllSubcomponents().map((component) => component.name),
+    events,
+  };
+}
+
+const byId = (id: number) => shipped.find((item) => item.id === id)!;
+const octets = (text: string) => new TextEncoder().encode(text).length;
+
+// A favourites list as an attendee builds it: equal starts, each day's last
+// activity, both venues and the lodging day, the longest details, an emoji and
+// box drawing, an empty subtitle, details that are a single line.
+// [id, start (UTC), duration, end (UTC), location]
+const FAVOURITES = [
+  [200, '2018-07-07T11:00:00.000Z', 'PT1H', '2018-07-07T12:00:00.000Z', 'Alojamento'],
+  [71, '2018-07-08T12:00:00.000Z', 'PT1H', '2018-07-08T13:00:00.000Z', 'ZUNDRA'],
+  [22, '2018-07-08T13:00:00.000Z', 'PT4H', '2018-07-08T17:00:00.000Z', 'ZUNDRA'],
+  [84, '2018-07-08T13:00:00.000Z', 'PT4H', '2018-07-08T17:00:00.000Z', 'ZUNDRA'],
+  [132, '2018-07-08T22:00:00.000Z', 'PT3H', '2018-07-09T01:00:00.000Z', 'ZUNDRA'],
+  [41, '2018-07-09T01:00:00.000Z', 'PT1H', '2018-07-09T02:00:00.000Z', 'ZUNDRA'],
+  [196, '2018-07-09T23:00:00.000Z', 'PT2H', '2018-07-10T01:00:00.000Z', 'ZUNDRA'],
+  [174, '2018-07-11T11:00:00.000Z', 'PT1H', '2018-07-11T12:00:00.000Z', 'KORVI'],
+  [31, '2018-07-11T20:00:00.000Z', 'PT2H', '2018-07-11T22:00:00.000Z', 'KORVI'],
+  [80, '2018-07-12T02:00:00.000Z', 'PT1H', '2018-07-12T03:00:00.000Z', 'KORVI'],
+  [103, '2018-07-13T00:00:00.000Z', 'PT1H', '2018-07-13T01:00:00.000Z', 'KORVI'],
+  [126, '2018-07-13T13:00:00.000Z', 'PT1H', '2018-07-13T14:00:00.000Z', 'ZUNDRA'],
+  [173, '2018-07-14T15:00:00.000Z', 'PT1H', '2018-07-14T16:00:00.000Z', 'ZUNDRA'],
+  [44, '2018-07-14T22:00:00.000Z', 'PT1H', '2018-07-14T23:00:00.000Z', 'ZUNDRA'],
+] as const;
+
+describe('calendarText of the shipped programme', () => {
+  const favourites = FAVOURITES.map(([id]) => byId(id));
+  const text = calendarText(favourites, shipped, EDITION);
+  const parsed = parse(text);
+
+  it('is one calendar with one event per favourite, in the given order', () => {
+    expect(parsed.version).toBe('2.0');
+    expect(parsed.prodid).toBe('-//TRAMELO//Favoritos 2018//PT-BR');
+    expect(parsed.components).toEqual(FAVOURITES.map(() => 'vevent'));
+    expect(parsed.events.map((event) => event.uid)).toEqual(FAVOURITES.map(([id]) => `tramelo-2018-${id}`));
+  });
+
+  it.each(FAVOURITES.map((row, index) => [row[0], index, row] as const))(
+    'activity %i: every field as the programme says',
+    (id, index, [, start, duration, end, location]) => {
+      const source = byId(id);
+      const details = source.txt.split('<br>').join('\n');
+      expect(parsed.events[index]).toEqual({
+        properties: ['uid', 'dtstamp', 'dtstart', 'duration', 'summary', 'description', 'location'],
+        uid: `tramelo-2018-${id}`,
+        dtstamp: '2018-07-09T14:03:27.000Z',
+        dtstart: start,
+        startIsUtc: true,
+        duration,
+        end,
+        summary: source.title,
+        description: source.subtitle === '' ? details : `${source.subtitle}\n\n${details}`,
+        location,
+      });
+    },
+  );
+
+  it('keeps the texts whole: accents, dashes, quotes, box drawing and emoji', () => {
+    const party = parsed.events[FAVOURITES.findIndex(([id]) => id === 41)]!;
+    expect(party.description).toContain('amanhã tem oficina às 10h. 🎉\n\n┌─ Programação da noite\n│ 22h — DJ Carcará');
+    const shorts = parsed.events[FAVOURITES.findIndex(([id]) => id === 196)]!;
+    expect(shorts.description).toContain('Exibição dos curtas:\n“Maré Baixa” — animação em recorte, 6 min (Belém–PA)\n');
+    const photo = parsed.events[FAVOURITES.findIndex(([id]) => id === 173)]!;
+    expect(photo.description!.startsWith('Local: Escadaria do Pátio central – ZUNDRA\n\nTodo mundo')).toBe(true);
+    const games = parsed.events[FAVOURITES.findIndex(([id]) => id === 31)]!;
+    expect(games.description).toBe('Recreação\n\nLocal: KORVI\n');
+  });
+
+  it('is CRLF throughout, ends with CRLF, and no physical line passes 75 octets', () => {
+    expect(text.endsWith('END:VCALENDAR\r\n')).toBe(true);
+    const lines = text.split('\r\n').slice(0, -1);
+    expect(lines.every((line) => !/[\r\n]/.test(line))).toBe(true);
+    expect(Math.max(...lines.map(octets))).toBeLessThanOrEqual(75);
+    // The long details are folded, and some folds come early because the next letter takes two or more octets.
+    const folded = lines.filter((_, index) => lines[index + 1]?.startsWith(' '));
+    expect(folded.length).toBeGreaterThan(50);
+    expect(folded.some((line) => octets(line) < 75)).toBe(true);
+  });
+});
+
+describe('calendarText', () => {
+  it('escapes commas, semicolons, backslashes and line breaks so they come back as written', () => {
+    const tricky = activity(9, 10, 14, {
+      title: 'Mesa; debate, fala \\ barra',
+      subtitle: 'Roda, conversa',
+      txt: 'Linha 1; a, b<br>C:\\pasta<br><br>fim',
+    });
+    const text = calendarText([tricky], [tricky], EDITION);
+    expect(text).toContain('SUMMARY:Mesa\\; debate\\, fala \\\\ barra\r\n');
+    const [event] = parse(text).events;
+    expect(event!.summary).toBe('Mesa; debate, fala \\ barra');
+    expect(event!.description).toBe('Roda, conversa\n\nLinha 1; a, b\nC:\\pasta\n\nfim');
+  });
+
+  it.each([
+    ['a subtitle without details', { subtitle: 'Oficina', txt: '' }, 'Oficina'],
+    ['neither subtitle nor details', { subtitle: '', txt: '' }, null],
+  ])('describes an activity with %s', (_, extra, description) => {
+    const item = activity(3, 9, 10, extra);
+    expect(parse(calendarText([item], [item], EDITION)).events[0]!.description).toBe(description);
+  });
+
+  it('runs each activity to the next later start of its day in the whole programme, or an hour', () => {
+    // Out of file order on purpose; only some are favourites.
+    const programme = [
+      activity(4, 8, 14),
+      activity(1, 8, 10),
+      activity(3, 8, 10, { minute: 30 }),
+      activity(2, 8, 10, { minute: 0 }),
+      activity(5, 9, 8),
+      activity(6, 8, 15, { minute: 45 }),
+    ];
+    const favourites = [1, 2, 3, 4, 6, 5].map((id) => programme.find((item) => item.id === id)!);
+    const events = parse(calendarText(favourites, programme, EDITION)).events;
+    expect(events.map(({ duration }) => duration)).toEqual(['PT30M', 'PT30M', 'PT3H30M', 'PT1H45M', 'PT1H', 'PT1H']);
+    expect(events.map(({ dtstart }) => dtstart.slice(11, 16))).toEqual(['13:00', '13:00', '13:30', '17:00', '18:45', '11:00']);
+  });
+
+  it('gives an activity the same UID in every export, whatever else is in it', () => {
+    const [a, b, c] = [activity(12, 8, 10), activity(40, 8, 14), activity(5, 9, 10)];
+    const first = parse(calendarText([a!, b!], [a!, b!, c!], EDITION)).events;
+    const later = parse(calendarText([c!, a!], [a!, b!, c!], { ...EDITION, now: new Date(Date.UTC(2018, 6, 12)) })).events;
+    expect(first.map(({ uid }) => uid)).toEqual(['tramelo-2018-12', 'tramelo-2018-40']);
+    expect(later.map(({ uid }) => uid)).toEqual(['tramelo-2018-5', 'tramelo-2018-12']);
+    const otherEdition = parse(calendarText([a!], [a!], { ...EDITION, id: 'tramelo-2019' })).events;
+    expect(otherEdition[0]!.uid).toBe('tramelo-2019-12');
+  });
+
+  it('asks the venue of each activity’s own day', () => {
+    const items = [activity(1, 7, 9), activity(2, 11, 9), activity(3, 12, 9), activity(4, 13, 9), activity(5, 15, 9)];
+    const events = parse(calendarText(items, items, EDITION)).events;
+    expect(events.map(({ location }) => location)).toEqual(['Alojamento', 'KORVI', 'KORVI', 'ZUNDRA', 'Desalojamento']);
+  });
+
+  it('is an empty calendar for no activities', () => {
+    const text = calendarText([], shipped, EDITION);
+    expect(text).toBe(
+      'BEGIN:VCALENDAR\r\nVERSION:2.0\r\nPRODID:-//TRAMELO//Favoritos 2018//PT-BR\r\nCALSCALE:GREGORIAN\r\nMETHOD:PUBLISH\r\nEND:VCALENDAR\r\n',
+    );
+    expect(parse(text).events).toEqual([]);
+  });
+});
+
+describe('favouritesFileName', () => {
+  it('names the file after the edition', () => {
+    expect(favouritesFileName('tramelo-2018')).toBe('tramelo-2018-favoritos.ics');
+  });
+});

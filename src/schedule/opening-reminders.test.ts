@@ -1,0 +1,54 @@
+import { readFileSync } from 'node:fs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Activity } from '../data/activity';
+import { DataFinder } from '../data/data-finder';
+import { FixedClock } from '../kit/services/clock';
+import { MemoryStore } from '../kit/services/store';
+import { heldFetch, settle } from '../testing/controlled';
+import { fakeServices, serveJson } from '../testing/fake-services';
+import { FakeNotifications } from '../kit/services/fake-notifications';
+import { CronogramaPage } from './cronograma-page';
+import { FavoritosPage } from './favoritos-page';
+
+const shipped = JSON.parse(readFileSync(`${process.cwd()}/public/assets/data/data.json`, 'utf8')) as { events: Activity[] };
+const idsFrom = (today: number) => shipped.events.filter((a) => a.day >= today).map((a) => a.id);
+
+let errors: ReturnType<typeof vi.spyOn>;
+beforeEach(() => {
+  errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+});
+afterEach(() => errors.mockRestore());
+
+describe('opening the schedule screens', () => {
+  it.each([
+    ['CronogramaPage', CronogramaPage],
+    ['FavoritosPage', FavoritosPage],
+  ])('%s refreshes the whole programme on opening, even when left before it arrives', async (_name, Screen) => {
+    const file = heldFetch(shipped);
+    const notifications = new FakeNotifications();
+    const store = new MemoryStore({ favs: [0, 200] });
+    const services = fakeServices({
+      store,
+      notifications,
+      clock: new FixedClock(10),
+      dataFinder: new DataFinder(file.fetchFile),
+    });
+    const page = new Screen(services);
+    document.body.append(page);
+    await settle();
+    page.remove();
+    expect(store.peek('noti')).toBe(true);
+    expect(notifications.requests).toEqual([]);
+    await file.release();
+    expect(notifications.scheduledIds).toEqual(idsFrom(10));
+  });
+
+  it('first opening with an empty store writes yes and then refreshes', async () => {
+    const notifications = new FakeNotifications();
+    const store = new MemoryStore();
+    new CronogramaPage(fakeServices({ store, notifications, clock: new FixedClock(3), dataFinder: new DataFinder(serveJson(shipped)) }));
+    await settle();
+    expect(store.peek('noti')).toBe(true);
+    expect(notifications.scheduledIds).toEqual(idsFrom(1));
+  });
+});

@@ -1,0 +1,325 @@
+import { addIcons } from 'ionicons';
+import { search as searchIcon } from 'ionicons/icons';
+import { html, nothing, type PropertyValues, type TemplateResult } from 'lit';
+import { state } from 'lit/decorators.js';
+import type { Activity } from '../data/activity';
+import { DAYS_OF_WEEK } from '../edition/dates';
+import { Page, titleBar } from '../kit/page';
+import type { AlertService } from '../kit/services/alerts';
+import type { DeviceClock } from '../kit/services/clock';
+import type { TimeTag } from './now-and-next';
+import { cardTime, type ScheduleDay } from './schedule-day';
+import type { DayResults } from './search';
+import { ScheduleModel, type ScheduleMode, type ScheduleServices, type ScheduleState } from './schedule-model';
+
+/** What a schedule screen is handed when it is built. */
+export interface ScheduleScreenServices extends ScheduleServices {
+  readonly alerts: AlertService;
+  readonly clock: DeviceClock;
+}
+
+/**
+ * A schedule screen: the day strip, the day's venue and its activity cards,
+ * rendered from the schedule model. The two screens are this one in its two
+ * modes; the members keep the names the rest of the app knows them by.
+ */
+export abstract class ScheduleScreen extends Page {
+  readonly daysOfWeek: readonly string[] = DAYS_OF_WEEK;
+  protected readonly model: ScheduleModel;
+  @state() protected view: ScheduleState;
+  private readonly alerts: AlertService;
+
+  /** Where the day view was scrolled to when the search opened. */
+  private dayScroll = 0;
+  /** The content's scrolling element, once Ionic has made it. */
+  private scroller: HTMLElement | undefined;
+  private openingCardShown = false;
+
+  protected constructor(
+    services: ScheduleScreenServices,
+    mode: ScheduleMode,
+    private readonly pageTitle: string,
+    /** Whether the title bar offers the search across the whole programme. */
+    private readonly searchable = false,
+  ) {
+    super();
+    this.alerts = services.alerts;
+    this.model = new ScheduleModel(services, mode, services.clock.dayOfMonth());
+    this.view = this.model.state;
+    this.model.listen((next) => (this.view = next));
+    this.model.start();
+  }
+
+  /** The selected day's activities, one card each. */
+  get todayActivities(): Activity[] {
+    return this.view.dayActivities as Activity[];
+  }
+
+  /** The whole programme in file order; absent after a failed load. */
+  get activities(): Activity[] | undefined {
+    return this.model.activities as Activity[] | undefined;
+  }
+  set activities(list: Activity[] | undefined) {
+    this.model.replaceActivities(list);
+  }
+
+  /** The favourites list, in step with "favs". */
+  get fav(): number[] {
+    return this.view.favourites as number[];
+  }
+  set fav(list: number[]) {
+    this.model.replaceFavourites(list);
+  }
+
+  /** The venue line under the strip. */
+  get txt(): string {
+    return this.view.venue;
+  }
+
+  get days(): ScheduleDay[] {
+    return this.view.days as ScheduleDay[];
+  }
+
+  /** Day of the month of the device's date, taken when the screen was built. */
+  get today(): number {
+    return this.model.today;
+  }
+  set today(day: number) {
+    this.model.today = day;
+  }
+
+  loadDays(): void {
+    this.model.loadDays();
+  }
+
+  SetQueryOptionsData(programme: unknown): void {
+    this.model.takeProgramme(programme);
+  }
+
+  selectDay(day: number): void {
+    this.model.selectDay(day);
+  }
+
+  verifyFav(id: number): boolean {
+    return this.model.isFavourite(id);
+  }
+
+  /** The star tap: marks or unmarks on the schedule, removes on the favourites. */
+  favAct(id: number): Promise<void> {
+    return this.model.toggle(id);
+  }
+
+  /**
+   * The badge after a star tap: on the schedule, the selected day's badge
+   * worked out from its cards; on the favourites, `day`'s badge cleared once
+   * its last card is gone.
+   */
+  verifyFavActivities(day?: number): void {
+    if (this.model.mode === 'all') this.model.recountSelectedDay();
+    else this.model.clearBadgeWhenEmpty(day);
+  }
+
+  presentAlert(index: number): void {
+    const activity = this.todayActivities[index];
+    if (activity !== undefined) this.showDetails(activity);
+  }
+
+  private showDetails(activity: Activity): void {
+    void this.alerts.present({
+      title: activity.title,
+      subtitle: activity.subtitle,
+      message: activity.txt,
+      buttons: ['Voltar'],
+      cssClass: 'myAvisos1',
+    });
+  }
+
+  override connectedCallback(): void {
+    super.connectedCallback();
+    this.model.resume();
+  }
+
+  override disconnectedCallback(): void {
+    super.disconnectedCallback();
+    this.model.pause();
+  }
+
+  protected override firstUpdated(): void {
+    void this.scrollElement().then((element) => (this.scroller = element));
+  }
+
+  /** The element that scrolls the cards: Ionic's content makes it once it is defined. */
+  private async scrollElement(): Promise<HTMLElement | undefined> {
+    const content = this.querySelector('ion-content');
+    if (content === null) return undefined;
+    await customElements.whenDefined('ion-content');
+    return content.getScrollElement().catch(() => undefined);
+  }
+
+  protected override updated(changed: PropertyValues): void {
+    super.updated(changed);
+    if (this.view.openingCard !== undefined && !this.openingCardShown) {
+      this.openingCardShown = true;
+      void this.scrollToCard(this.view.openingCard);
+    }
+  }
+
+  /** Brings a card to the top of the list, just under the day strip and venue line. */
+  private async scrollToCard(id: number): Promise<void> {
+    const card = this.querySelector<HTMLElement>(`.day-view .activity-card[data-id="${id}"]`);
+    const filters = this.querySelector<HTMLElement>('.filters');
+    const scroller = await this.scrollElement();
+    if (!card || !filters || !scroller) return;
+    scroller.scrollTop += card.getBoundingClientRect().top - filters.getBoundingClientRect().bottom - CARD_GAP;
+  }
+
+  private openSearch(): void {
+    this.dayScroll = this.scroller?.scrollTop ?? 0;
+    this.model.openSearch();
+    // Rendered at once so the field takes the focus within the tap: only then does the keyboard open.
+    this.performUpdate();
+    this.querySelector<HTMLInputElement>('.search-field')?.focus();
+  }
+
+  private async closeSearch(): Promise<void> {
+    this.model.closeSearch();
+    await this.updateComplete;
+    if (this.scroller) this.scroller.scrollTop = this.dayScroll;
+    this.querySelector<HTMLElement>('.search-open')?.focus();
+  }
+
+  private onSearchKey(event: KeyboardEvent): void {
+    if (event.key === 'Escape') {
+      event.preventDefault();
+      void this.closeSearch();
+    }
+  }
+
+  override render() {
+    const { search } = this.view;
+    return html`${titleBar(this.pageTitle, {
+        actions: this.renderActions(),
+        replacedBy: search ? this.renderSearchBar(search.query) : undefined,
+      })}
+      <ion-content>
+        <div class="day-view" ?hidden=${search !== undefined}>
+          <div class="filters">
+            <div class="day-strip" role="group" aria-label="Dias do encontro">
+              ${this.view.days.map((entry) => this.renderDay(entry))}
+            </div>
+            <div class="venue-line">${this.view.venue}</div>
+          </div>
+          <div class="activity-list">
+            ${this.view.dayActivities.map((activity, index) => this.renderCard(activity, () => this.presentAlert(index)))}
+            ${this.renderEmptyDay()}
+          </div>
+        </div>
+        ${search ? this.renderResults(search.query, search.results) : nothing}
+      </ion-content>`;
+  }
+
+  /** The screen's own buttons on the right of the title bar. */
+  protected renderActions(): TemplateResult | undefined {
+    if (!this.searchable) return undefined;
+    return html`<button type="button" class="toolbar-button search-open" aria-label="Buscar" @click=${() => this.openSearch()}>
+      <ion-icon name="search" aria-hidden="true"></ion-icon>
+    </button>`;
+  }
+
+  private renderSearchBar(query: string) {
+    return html`<div class="search-bar">
+          <input
+            class="search-field"
+            type="search"
+            inputmode="search"
+            enterkeyhint="search"
+            autocomplete="off"
+            placeholder="Buscar atividades"
+            aria-label="Buscar atividades"
+            .value=${query}
+            @input=${(event: Event) => this.model.search((event.target as HTMLInputElement).value)}
+            @keydown=${(event: KeyboardEvent) => this.onSearchKey(event)}
+          />
+          <button type="button" class="toolbar-button search-cancel" @click=${() => void this.closeSearch()}>Cancelar</button>
+        </div>`;
+  }
+
+  private renderResults(query: string, results: readonly DayResults[]) {
+    if (query.trim() === '') return html`<div class="search-results"></div>`;
+    if (results.length === 0) return html`<div class="search-results"><p class="empty-line">Nenhuma atividade encontrada.</p></div>`;
+    return html`<div class="search-results" aria-live="polite">
+      ${results.map(
+        ({ day, activities }) => html`<section class="results-day">
+          <h2 class="results-day-title">${this.daysOfWeek[this.weekdayOf(day)]} ${day}</h2>
+          ${activities.map((activity) => this.renderCard(activity, () => this.showDetails(activity)))}
+        </section>`,
+      )}
+    </div>`;
+  }
+
+  private weekdayOf(day: number): number {
+    return this.view.days.find((entry) => entry.dayNumber === day)?.dayOfWeek ?? 0;
+  }
+
+  private renderEmptyDay() {
+    const { programme, dayActivities, days } = this.view;
+    if (dayActivities.length > 0 || !days.some((entry) => entry.selectedDay)) return nothing;
+    if (programme.status === 'failed') return html`<p class="empty-line">Não foi possível carregar a programação.</p>`;
+    if (programme.status === 'loading') return nothing;
+    return html`<p class="empty-line">${this.model.mode === 'all' ? EMPTY_DAY : EMPTY_FAVOURITES_DAY}</p>`;
+  }
+
+  private renderDay(entry: Readonly<ScheduleDay>) {
+    const weekday = this.daysOfWeek[entry.dayOfWeek]!;
+    return html`<button
+      type="button"
+      class="day-item ${entry.selectedDay ? 'date100' : 'date40'}"
+      aria-pressed=${entry.selectedDay ? 'true' : 'false'}
+      aria-label="${weekday} ${entry.dayNumber}${entry.hasActivities ? ', com favoritos' : ''}"
+      @click=${() => this.selectDay(entry.dayNumber)}
+    >
+      <span class=${entry.hasActivities ? 'badge' : 'without-badge'}></span>
+      <span class="weekday">${weekday}</span>
+      <span class="day-number${entry.selectedDay ? ' selected' : ''}">${entry.dayNumber}</span>
+    </button>`;
+  }
+
+  private renderCard(activity: Activity, open: () => void) {
+    const starred = this.model.mode === 'favourites' || this.verifyFav(activity.id);
+    const tag = this.view.timeTags.get(activity.id);
+    const clash = this.view.clashes.has(activity.id);
+    return html`<article class="activity-card" data-id=${activity.id}>
+      <div class="card-text" @click=${open}>
+        <h2><button type="button" class="card-open">${activity.title}</button></h2>
+        ${activity.subtitle ? html`<p>${activity.subtitle}</p>` : nothing}
+        ${tag || clash
+          ? html`<p class="card-tags">${tag ? html`<span class="card-tag tag-${tag}">${TAG_TEXT[tag]}</span>` : nothing}${clash
+              ? html`<span class="card-tag tag-clash">Mesmo horário</span>`
+              : nothing}</p>`
+          : nothing}
+      </div>
+      <div class="card-side">
+        <div class="card-time" @click=${open}>${cardTime(activity)}</div>
+        <button
+          type="button"
+          class="card-star ${starred ? 'card-star100' : 'card-star40'}"
+          aria-label="Favorito: ${activity.title}"
+          aria-pressed=${starred ? 'true' : 'false'}
+          @click=${() => void this.favAct(activity.id)}
+        >
+          <img src="assets/img/icones/estrela.png" width="24" height="24" alt="" />
+        </button>
+      </div>
+    </article>`;
+  }
+}
+
+addIcons({ search: searchIcon });
+
+/** Space between the venue line and a card brought to the top. */
+const CARD_GAP = 4;
+
+const TAG_TEXT: Record<TimeTag, string> = { now: 'Agora', next: 'A seguir' };
+
+const EMPTY_DAY = 'Nenhuma atividade neste dia.';
+const EMPTY_FAVOURITES_DAY = 'Nenhum favorito neste dia. Toque na estrela de uma atividade no Cronograma para guardá-la aqui.';

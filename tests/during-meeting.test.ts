@@ -1,0 +1,178 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Activity } from '../src/data/activity';
+import { accessibilityViolations } from './support/axe';
+import { launchBrowser, newPhone, openApp, type Device } from './support/browser';
+import { chooseInMenu, dialog, schedule, search } from './support/screens';
+
+/** A local time of the host city, in July 2018 three hours behind UTC. */
+const at = (time: string) => new Date(`2018-07-${time}-03:00`);
+
+const card = (id: number, day: number, hour: number, title: string, extra: Partial<Activity> = {}): Activity => ({
+  id,
+  title,
+  subtitle: 'Oficina',
+  txt: `Local: Sala ${id}<br><br>Acerca de ${title}.`,
+  day,
+  hour,
+  ...extra,
+});
+
+// Day 10 opens with enough cards before 10h that the running ones start below the fold.
+const EARLY = Array.from({ length: 6 }, (_, i) => card(100 + i, 10, 8, `Cedo ${i + 1}`));
+const LATE = Array.from({ length: 6 }, (_, i) => card(200 + i, 10, 16, `Curta ${i + 1}`, { subtitle: 'Cinema' }));
+const lateTagged = (tag: string) => LATE.map((a) => [a.title, [tag]]);
+const PROGRAMME = [
+  ...EARLY,
+  card(1, 10, 9, 'Café da manhã', { subtitle: 'Refeição' }),
+  card(2, 10, 10, 'Programação Visual'),
+  card(3, 10, 10, 'Tipografia', { subtitle: 'Oficina', txt: 'Local: Galpão<br><br>Tinta à base d’água.' }),
+  card(4, 10, 14, 'Mesa de abertura', { subtitle: 'Mesa Redonda' }),
+  card(5, 10, 16, 'Sessão de curtas', { subtitle: 'Cinema' }),
+  // More of the day's last session, so the list is long enough to bring a 10h card to the top.
+  ...LATE,
+  card(6, 11, 10, 'Cerâmica'),
+];
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+async function open(page: Page, title: string, { favs, programme = PROGRAMME }: { favs?: number[]; programme?: Activity[] | null } = {}) {
+  if (favs) await page.addInitScript((list) => localStorage.setItem('CapacitorStorage.favs', JSON.stringify(list)), favs);
+  await page.route('**/assets/data/data.json', (route) =>
+    programme === null ? route.fulfill({ status: 404, body: '' }) : route.fulfill({ json: { events: programme, config: {} } }),
+  );
+  await openApp(page);
+  await chooseInMenu(page, title);
+  await schedule.ready(page);
+}
+
+const tagsOfDay10 = (page: Page) =>
+  schedule.taggedCards(page).then((cards) => cards.filter(([, tags]) => tags.length > 0));
+
+describe.each<Device>(['android', 'ios', 'desktop'])('during the meeting, as %s', (device) => {
+  it('tags what runs now and what comes next, brings it up on opening, and moves on with the clock', async () => {
+    const { context, page } = await newPhone(browser, { device, now: at('10T10:30:00') });
+    await open(page, 'Cronograma');
+    await expect(tagsOfDay10(page)).resolves.toEqual([
+      ['Programação Visual', ['Agora']],
+      ['Tipografia', ['Agora']],
+      ['Mesa de abertura', ['A seguir']],
+    ]);
+    await expect.poll(() => schedule.firstCardInView(page)).toBe('Programação Visual');
+    // Every card of the day is still there, in programme order.
+    await expect(schedule.cardTitles(page)).resolves.toEqual(PROGRAMME.filter((a) => a.day === 10).map((a) => a.title));
+
+    await page.clock.fastForward('03:30:30'); // 14:01
+    await expect.poll(() => tagsOfDay10(page), { timeout: 5000 }).toEqual([
+      ['Mesa de abertura', ['Agora']],
+      ['Sessão de curtas', ['A seguir']],
+      ...lateTagged('A seguir'),
+    ]);
+    await page.clock.fastForward('02:30:00'); // 16:31, the day's last activity, counted for one hour
+    await expect.poll(() => tagsOfDay10(page), { timeout: 5000 }).toEqual([['Sessão de curtas', ['Agora']], ...lateTagged('Agora')]);
+    await page.clock.fastForward('00:30:00'); // 17:01
+    await expect.poll(() => tagsOfDay10(page), { timeout: 5000 }).toEqual([]);
+
+    await schedule.tapDay(page, 11);
+    await expect(tagsOfDay10(page)).resolves.toEqual([]);
+    await context.close();
+  });
+
+  it('tags nothing and scrolls nowhere outside the meeting', async () => {
+    const { context, page } = await newPhone(browser, { device, now: at('16T10:30:00') });
+    await open(page, 'Cronograma');
+    await expect(schedule.selectedDay(page)).resolves.toBe('7');
+    await schedule.tapDay(page, 10);
+    await expect(page.locator('app-nav .card-tag').count()).resolves.toBe(0);
+    await context.close();
+  });
+});
+
+describe('favourites during the meeting', () => {
+  it('tags the running favourite and the favourites that share a time, until one of them is removed', async () => {
+    const { context, page } = await newPhone(browser, { now: at('10T10:30:00') });
+    await open(page, 'Favoritos', { favs: [0, 3, 2, 5] });
+    await expect(schedule.taggedCards(page)).resolves.toEqual([
+      ['Programação Visual', ['Agora', 'Mesmo horário']],
+      ['Tipografia', ['Agora', 'Mesmo horário']],
+      ['Sessão de curtas', []],
+    ]);
+    const tagViolations = (await accessibilityViolations(page)).filter((v) => v.targets.some((t) => t.includes('card-tag')));
+    expect(tagViolations).toEqual([]);
+    await schedule.card(page, 'Tipografia').getByRole('button', { name: /^Favorito: / }).click();
+    await expect(schedule.taggedCards(page)).resolves.toEqual([
+      ['Programação Visual', ['Agora']],
+      ['Sessão de curtas', []],
+    ]);
+    await context.close();
+  });
+});
+
+describe.each<Device>(['android', 'desktop'])('search across the programme, as %s', (device) => {
+  it('finds by every word, without case or accents, from all days, and restores the day view exactly', async () => {
+    const { context, page } = await newPhone(browser, { device, now: at('10T10:30:00') });
+    await open(page, 'Cronograma');
+    await schedule.tapDay(page, 11);
+    await search.open(page);
+    // Focused within the tap, so the phone's keyboard opens at once.
+    await expect(page.evaluate(() => document.activeElement?.getAttribute('placeholder'))).resolves.toBe('Buscar atividades');
+
+    await page.keyboard.type('OFICINA');
+    await expect(search.results(page)).resolves.toEqual([
+      ['TER 10', ['Cedo 1', 'Cedo 2', 'Cedo 3', 'Cedo 4', 'Cedo 5', 'Cedo 6', 'Programação Visual', 'Tipografia']],
+      ['QUA 11', ['Cerâmica']],
+    ]);
+    await search.field(page).fill('programacao');
+    await expect(search.results(page)).resolves.toEqual([['TER 10', ['Programação Visual']]]);
+    await search.field(page).fill('agua galpao');
+    await expect(search.results(page)).resolves.toEqual([['TER 10', ['Tipografia']]]);
+    await search.field(page).fill('br');
+    await expect(search.emptyLine(page)).resolves.toBe('Nenhuma atividade encontrada.');
+
+    await page.keyboard.press('Escape');
+    await expect(schedule.selectedDay(page)).resolves.toBe('11');
+    await expect(schedule.cardTitles(page)).resolves.toEqual(['Cerâmica']);
+    await expect(page.locator('app-nav .search-field').count()).resolves.toBe(0);
+    await context.close();
+  });
+
+  it('opens the same details and marks through the same favourites, the day badges following', async () => {
+    const { context, page } = await newPhone(browser, { device, now: at('10T10:30:00') });
+    await open(page, 'Cronograma');
+    await search.open(page);
+    await page.keyboard.type('ceramica');
+    const result = page.locator('app-nav .search-results .activity-card', { hasText: 'Cerâmica' });
+    await result.getByRole('button', { name: 'Favorito: Cerâmica' }).click();
+    await expect.poll(() => result.getByRole('button', { name: 'Favorito: Cerâmica' }).getAttribute('aria-pressed')).toBe('true');
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.favs'))).toBe('[0,6]');
+    await result.locator('.card-open').click();
+    await expect(dialog.read(page)).resolves.toMatchObject({ title: 'Cerâmica', buttons: ['Voltar'], cssClass: expect.stringContaining('myAvisos1') });
+    await dialog.close(page, 'Voltar');
+    await expect(accessibilityViolations(page)).resolves.toEqual([]);
+    await search.cancel(page);
+    await expect(schedule.badgedDays(page)).resolves.toEqual([11]);
+    await expect(schedule.selectedDay(page)).resolves.toBe('10');
+    await context.close();
+  });
+});
+
+describe('empty days', () => {
+  it.each([
+    ['Cronograma', PROGRAMME, 12, 'Nenhuma atividade neste dia.'],
+    ['Favoritos', PROGRAMME, 10, 'Nenhum favorito neste dia. Toque na estrela de uma atividade no Cronograma para guardá-la aqui.'],
+    ['Cronograma', null, 10, 'Não foi possível carregar a programação.'],
+    ['Favoritos', null, 10, 'Não foi possível carregar a programação.'],
+  ] as const)('%s shows one line under the venue line on an empty day', async (title, programme, day, line) => {
+    const { context, page } = await newPhone(browser, { now: at('10T10:30:00') });
+    await open(page, title, { programme: programme as Activity[] | null, favs: [0, 6] });
+    await schedule.tapDay(page, day);
+    await expect(schedule.emptyLine(page)).resolves.toBe(line);
+    await context.close();
+  });
+});
