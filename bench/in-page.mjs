@@ -57,14 +57,14 @@ export function initScript({ now, favs }) {
 }
 
 /**
- * Arms the next tap: from the click event's own time stamp to the paint of the first frame
- * in which `doneSource` (a function's source) holds. Leaves the promise in `__tapped`.
+ * Arms the next tap (or key): from the `startEvent` event's own time stamp to the paint of
+ * the first frame in which `doneSource` (a function's source) holds. Leaves the promise in `__tapped`.
  */
-export function armTap(doneSource) {
+export function armTap([doneSource, startEvent]) {
   const done = new Function(`return (${doneSource})`)();
   window.__tapped = new Promise((resolve) => {
     addEventListener(
-      'click',
+      startEvent,
       (event) => {
         const start = event.timeStamp;
         performance.mark('bench:start');

@@ -66,13 +66,45 @@ export const INTERACTION_ROWS = [
   ...searchRows(),
 ];
 
+async function openSearch(page, typed) {
+  await openSchedule(page);
+  await page.locator('app-nav > cronograma-page .search-open').click();
+  await page.locator('app-nav > cronograma-page .search-field').waitFor();
+  if (typed) await page.keyboard.type(typed);
+  await page.waitForTimeout(400);
+}
+
+/** A keystroke's results are painted once the field holds it and the results show for it. */
+function searchDone(query) {
+  return new Function(
+    `return document.querySelector('app-nav > cronograma-page .search-field')?.value === ${JSON.stringify(query)} &&
+      document.querySelector('app-nav > cronograma-page .search-results :is(.activity-card, .empty-line)') !== null`,
+  );
+}
+
 /**
- * The search's rows, "one keystroke → results painted", once the app has a search: each an
- * interaction row whose `open` focuses the search field and whose `tap` is replaced by a
- * `type` of one character (the runner arms on `input` instead of `click` for such rows).
+ * The search's rows, "one keystroke → results painted": from the key's keydown to the paint of
+ * the results. The first letter lists the most cards; the third is a narrowed query.
  */
 export function searchRows() {
-  return [];
+  return [
+    {
+      key: 'searchFirst',
+      name: 'Search, first keystroke ("o") → results painted',
+      startEvent: 'keydown',
+      open: (page) => openSearch(page, ''),
+      act: (page) => page.keyboard.type('o'),
+      done: searchDone('o'),
+    },
+    {
+      key: 'searchThird',
+      name: 'Search, third keystroke ("ofi") → results painted',
+      startEvent: 'keydown',
+      open: (page) => openSearch(page, 'of'),
+      act: (page) => page.keyboard.type('i'),
+      done: searchDone('ofi'),
+    },
+  ];
 }
 
 /** Figures of the first visit, worked out from what the page reported (see in-page.mjs). */

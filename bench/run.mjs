@@ -120,9 +120,9 @@ async function measureTap(context, variant, row, slug) {
     // The other screens' code is fetched once the home screen is idle; a user reads it first.
     await page.waitForTimeout(1000);
     await row.open(page);
-    await page.evaluate(armTap, row.done.toString());
+    await page.evaluate(armTap, [row.done.toString(), row.startEvent ?? 'click']);
     const tap = async () => {
-      await row.tap(page).tap();
+      await (row.act ? row.act(page) : row.tap(page).tap());
       return page.evaluate(() => window.__tapped);
     };
     return slug ? await traced(page, slug, variant.dir, tap) : await tap();
