@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
@@ -6,6 +7,8 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { checkProgramme, PRECACHE_LIMIT_BYTES } from './scripts/check-programme.mjs';
 import { APP_IDENTITY } from './src/edition/app-identity.ts';
 import { THEME_TEXT, THEME_WORD } from './src/edition/theme.ts';
+import { contentSecurityPolicy } from './src/kit/content-security-policy.ts';
+import { databaseSettings } from './src/notices/database-settings.ts';
 
 /** The page's title, description and colour, and the first paint's theme text, come from the edition. */
 function editionHtml(): Plugin {
@@ -27,6 +30,34 @@ function editionHtml(): Plugin {
         if (value === undefined) throw new Error(`index.html: unknown edition value ${placeholder}`);
         return escapeHtml(value);
       }),
+  };
+}
+
+/**
+ * The build's Content-Security-Policy, for the database its settings name and
+ * the page's own inline script. The dev server's injected styles and live
+ * reload need more, so it serves the page without one.
+ */
+function securityPolicy(): Plugin {
+  let databaseURL = '';
+  const tag = /<meta http-equiv="Content-Security-Policy" content="%csp%" \/>\n?\s*/;
+  return {
+    name: 'security-policy',
+    configResolved(config) {
+      databaseURL = databaseSettings(config.env).databaseURL;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, context) {
+        if (!tag.test(html)) throw new Error('index.html: the Content-Security-Policy meta tag is missing');
+        if (context.server) return html.replace(tag, '');
+        const inlineScripts = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map(
+          ([, script]) => `sha256-${createHash('sha256').update(script!).digest('base64')}`,
+        );
+        const policy = contentSecurityPolicy({ databaseURL, inlineScripts });
+        return html.replace(tag, (found) => found.replace('%csp%', policy.replace(/"/g, '&quot;')));
+      },
+    },
   };
 }
 
@@ -89,6 +120,7 @@ export default defineConfig({
   plugins: [
     programmeCheck(),
     editionHtml(),
+    securityPolicy(),
     // Offline first: the service worker precaches the whole build (screens, programme,
     // fonts, pictures). A new build waits until every window of the old one has closed,
     // so each launch runs one build's files, never a mix.

@@ -21,7 +21,8 @@ import { rearmRemindersAtStart } from './app/rearm-at-start';
 logUnhandledErrors();
 
 // Material look on every platform, iOS included; no swipe back (there is no back stack).
-initialize({ mode: 'md', swipeBackEnabled: false, innerHTMLTemplatesEnabled: false });
+// The back key is the app's own (src/kit/back-handlers.ts): Ionic's handling would close things twice.
+initialize({ mode: 'md', swipeBackEnabled: false, innerHTMLTemplatesEnabled: false, hardwareBackButton: false });
 addIcons({ home, calendar, star, pin, warning, time, call, notifications, briefcase, menu });
 for (const define of [
   defineApp, defineMenu, defineContent, defineHeader, defineToolbar, defineButtons,

@@ -142,6 +142,28 @@ describe.each<Device>(['android', 'desktop'])('search across the programme, as %
     await context.close();
   });
 
+  it('closes on the back key and on "Cancelar", the day view as it was, and back then leaves as before', async () => {
+    const { context, page } = await newPhone(browser, { device, now: at('10T10:30:00') });
+    await open(page, 'Cronograma');
+    const scrolled = await page.locator('app-nav ion-content').evaluate(async (content) => (await (content as HTMLIonContentElement).getScrollElement()).scrollTop);
+    await search.open(page);
+    await page.keyboard.type('oficina');
+    await page.evaluate(() => new Promise<void>((resolve) => (addEventListener('popstate', () => setTimeout(resolve, 50), { once: true }), history.back())));
+    await expect(page.locator('app-nav .search-field').count()).resolves.toBe(0);
+    await expect(schedule.selectedDay(page)).resolves.toBe('10');
+    await expect
+      .poll(() => page.locator('app-nav ion-content').evaluate(async (content) => (await (content as HTMLIonContentElement).getScrollElement()).scrollTop))
+      .toBe(scrolled);
+
+    await search.open(page);
+    await search.cancel(page);
+    await expect(page.locator('app-nav .search-field').count()).resolves.toBe(0);
+    await expect(page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).resolves.toBe('Buscar');
+    await page.goBack();
+    expect(page.url()).toBe('about:blank');
+    await context.close();
+  });
+
   it('opens the same details and marks through the same favourites, the day badges following', async () => {
     const { context, page } = await newPhone(browser, { device, now: at('10T10:30:00') });
     await open(page, 'Cronograma');

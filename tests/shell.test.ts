@@ -62,7 +62,9 @@ describe('side menu', () => {
       await expect(page.evaluate(() => [...document.querySelectorAll('app-nav > *')].map((e) => e.localName)), title).resolves.toEqual([tag]);
       await expect(page.locator('#mymenu').evaluate((m) => (m as HTMLIonMenuElement).isOpen())).resolves.toBe(false);
     }
-    await expect(page.evaluate(() => history.length)).resolves.toBe(entries);
+    // At most the one entry that the back key uses while the menu is open, and nothing open now.
+    await expect(page.evaluate(() => history.length)).resolves.toBeLessThanOrEqual(entries + 1);
+    await expect(page.evaluate(() => history.state)).resolves.toBeNull();
     // A swipe from the left edge does not bring any earlier screen back.
     const shown = await page.locator('app-nav > *').elementHandle();
     await page.mouse.move(2, 300);
@@ -70,6 +72,13 @@ describe('side menu', () => {
     await page.mouse.move(300, 310, { steps: 10 });
     await page.mouse.up();
     await expect(page.evaluate((el) => document.querySelector('app-nav > *') === el, shown)).resolves.toBe(true);
+    // Nor does the browser's back, once the menu that the swipe may open is closed: it leaves the app.
+    // (A menu still opening refuses to close: ask again until it has.)
+    await expect
+      .poll(() => page.locator('#mymenu').evaluate(async (m) => (await (m as HTMLIonMenuElement).close(false), history.state)))
+      .toBeNull();
+    await page.goBack();
+    expect(page.url()).toBe('about:blank');
     await context.close();
   });
 

@@ -17,10 +17,25 @@ export interface DatabaseSettings {
 export const SETTING_VARIABLES: Readonly<Record<keyof DatabaseSettings, string>> = VARIABLES;
 
 /**
+ * The six build variables, each read by its own name: the bundler then writes
+ * in these values alone, never the whole set of variables present at build time.
+ */
+function buildVariables(): Record<string, unknown> {
+  return {
+    VITE_FIREBASE_API_KEY: import.meta.env.VITE_FIREBASE_API_KEY,
+    VITE_FIREBASE_AUTH_DOMAIN: import.meta.env.VITE_FIREBASE_AUTH_DOMAIN,
+    VITE_FIREBASE_DATABASE_URL: import.meta.env.VITE_FIREBASE_DATABASE_URL,
+    VITE_FIREBASE_PROJECT_ID: import.meta.env.VITE_FIREBASE_PROJECT_ID,
+    VITE_FIREBASE_STORAGE_BUCKET: import.meta.env.VITE_FIREBASE_STORAGE_BUCKET,
+    VITE_FIREBASE_MESSAGING_SENDER_ID: import.meta.env.VITE_FIREBASE_MESSAGING_SENDER_ID,
+  };
+}
+
+/**
  * The settings from the build variables. Without a database address the app
  * reads the local database on 127.0.0.1.
  */
-export function databaseSettings(env: Record<string, unknown> = import.meta.env): DatabaseSettings {
+export function databaseSettings(env: Record<string, unknown> = buildVariables()): DatabaseSettings {
   const read = (key: keyof DatabaseSettings) => {
     const value = env[SETTING_VARIABLES[key]];
     return typeof value === 'string' ? value.trim() : '';

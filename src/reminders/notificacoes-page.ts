@@ -131,8 +131,17 @@ export class NotificacoesPage extends Page {
   }
 
   private flipped(event: CustomEvent<{ checked: boolean }>): void {
+    this.choose(event.detail.checked);
+  }
+
+  /** The label "Atividades" flips the switch as the switch itself does. */
+  private labelTapped(): void {
+    if (this.toggleReady) this.choose(!this.notifications);
+  }
+
+  private choose(on: boolean): void {
     this.chosen = true;
-    this.notifications = event.detail.checked;
+    this.notifications = on;
     this.deactivate();
   }
 
@@ -142,7 +151,7 @@ export class NotificacoesPage extends Page {
       <ion-content>
         <div class="reminder-row">
           <span class="reminder-icon"><img src="assets/img/icones/lapis.png" width="24" height="24" alt="" /></span>
-          <span class="reminder-label font-light">Atividades</span>
+          <span class="reminder-label flips-toggle font-light" @click=${this.labelTapped}>Atividades</span>
           <span class="reminder-toggle">
             ${this.toggleReady
               ? html`<ion-toggle

@@ -4,6 +4,7 @@ import { html, nothing, type PropertyValues, type TemplateResult } from 'lit';
 import { state } from 'lit/decorators.js';
 import type { Activity } from '../data/activity';
 import { DAYS_OF_WEEK } from '../edition/dates';
+import { backHandlers } from '../kit/back-handlers';
 import { Page, titleBar } from '../kit/page';
 import type { AlertService } from '../kit/services/alerts';
 import type { DeviceClock } from '../kit/services/clock';
@@ -33,6 +34,8 @@ export abstract class ScheduleScreen extends Page {
   private dayScroll = 0;
   /** The content's scrolling element, once Ionic has made it. */
   private scroller: HTMLElement | undefined;
+  /** Takes the search's back handler away once the search has closed. */
+  private releaseBack: (() => void) | undefined;
   private openingCardShown = false;
 
   protected constructor(
@@ -142,6 +145,8 @@ export abstract class ScheduleScreen extends Page {
   override disconnectedCallback(): void {
     super.disconnectedCallback();
     this.model.pause();
+    this.releaseBack?.();
+    this.releaseBack = undefined;
   }
 
   protected override firstUpdated(): void {
@@ -176,12 +181,16 @@ export abstract class ScheduleScreen extends Page {
   private openSearch(): void {
     this.dayScroll = this.scroller?.scrollTop ?? 0;
     this.model.openSearch();
+    this.releaseBack = backHandlers.push(() => void this.closeSearch());
     // Rendered at once so the field takes the focus within the tap: only then does the keyboard open.
     this.performUpdate();
     this.querySelector<HTMLInputElement>('.search-field')?.focus();
   }
 
   private async closeSearch(): Promise<void> {
+    this.releaseBack?.();
+    this.releaseBack = undefined;
+    if (this.view.search === undefined) return;
     this.model.closeSearch();
     await this.updateComplete;
     if (this.scroller) this.scroller.scrollTop = this.dayScroll;

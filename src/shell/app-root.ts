@@ -1,7 +1,11 @@
+import { Capacitor } from '@capacitor/core';
 import { html, LitElement } from 'lit';
 import { customElement } from 'lit/decorators.js';
 import { HomePage } from './home-page';
+import { backHandlers, BackLayer, followBrowserBack, followHardwareBack } from '../kit/back-handlers';
+import { defineLazily } from '../kit/lazy-elements';
 import { MENU_ID, type PageClass, type PageEntry } from '../kit/page';
+import { headerPlatform } from '../kit/services/platform';
 import './nav-root';
 import type { AppServices } from '../kit/services';
 
@@ -12,6 +16,12 @@ export interface NavRoot {
 export interface SideMenu {
   close(): Promise<unknown>;
 }
+
+/**
+ * Beside the content from 992 px wide (Ionic's "lg"), on platforms that are
+ * neither Android nor iOS: there the home screen has no menu button.
+ */
+const SPLIT_PANE_FROM = 'lg';
 
 /** Runs `then` once what has been rendered so far is on the screen. */
 function afterPaint(then: () => void): void {
@@ -46,8 +56,56 @@ export class AppRoot extends LitElement {
     this.pages = pages;
   }
 
+  /** Off phones the menu becomes a split pane on wide windows; its component is loaded there only. */
+  private splitPane = headerPlatform() === null;
+  private paneReady: Promise<void> | undefined;
+
   protected override createRenderRoot(): HTMLElement {
     return this;
+  }
+
+  /** Off phones, the first render waits for the split pane's component, which the menu looks up as it starts. */
+  protected override async scheduleUpdate(): Promise<void> {
+    if (this.splitPane) {
+      this.paneReady ??= defineLazily('ion-split-pane', () => import('@ionic/core/components/ion-split-pane.js')).catch(
+        (error: unknown) => {
+          console.error(error);
+          this.splitPane = false;
+        },
+      );
+      await this.paneReady;
+    }
+    super.scheduleUpdate();
+  }
+
+  private stopBack: (() => void) | undefined;
+
+  override connectedCallback(): void {
+    super.connectedCallback();
+    if (Capacitor.getPlatform() === 'android') {
+      void import('@capacitor/app')
+        .then(({ App }) => followHardwareBack(backHandlers, App))
+        .catch((error: unknown) => console.error(error));
+    } else if (!Capacitor.isNativePlatform()) {
+      this.stopBack ??= followBrowserBack(backHandlers);
+    }
+  }
+
+  override disconnectedCallback(): void {
+    super.disconnectedCallback();
+    this.stopBack?.();
+    this.stopBack = undefined;
+  }
+
+  /** While the menu is open, the back key closes it. */
+  private releaseMenu: (() => void) | undefined;
+  private menuOpening(): void {
+    this.releaseMenu?.();
+    this.releaseMenu = backHandlers.push(() => void this.menu?.close(), BackLayer.menu);
+  }
+  private menuClosed(): void {
+    this.releaseMenu?.();
+    this.releaseMenu = undefined;
   }
 
   /** Once the platform is ready: the status bar to its default style, then the splash screen away. */
@@ -93,8 +151,14 @@ export class AppRoot extends LitElement {
   }
 
   protected override render() {
-    return html`<ion-app>
-      <ion-menu id=${MENU_ID} menu-id=${MENU_ID} content-id="main" type="overlay">
+    const menu = html`<ion-menu
+        id=${MENU_ID}
+        menu-id=${MENU_ID}
+        content-id="main"
+        type="overlay"
+        @ionWillOpen=${this.menuOpening}
+        @ionDidClose=${this.menuClosed}
+      >
         <ion-content id="meumenu">
           <ion-list lines="none">
             ${this.pages.map(
@@ -106,8 +170,10 @@ export class AppRoot extends LitElement {
           </ion-list>
           <img class="menu-art" src="assets/img/malha.png" alt="" width="600" height="300" />
         </ion-content>
-      </ion-menu>
-      <app-nav id="main"></app-nav>
+      </ion-menu>`;
+    const nav = html`<app-nav id="main"></app-nav>`;
+    return html`<ion-app>
+      ${this.splitPane ? html`<ion-split-pane content-id="main" when=${SPLIT_PANE_FROM}>${menu}${nav}</ion-split-pane>` : html`${menu}${nav}`}
     </ion-app>`;
   }
 }

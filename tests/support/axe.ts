@@ -12,7 +12,7 @@ export interface Violation {
 
 /** Runs axe on what the page shows and answers the rules it breaks, with the elements that break them. */
 export async function accessibilityViolations(page: Page, disabledRules: string[] = []): Promise<Violation[]> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: axeSource });
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource); // not a script tag: the page's policy refuses inline scripts
   return page.evaluate(async (disabled) => {
     const axe = (window as unknown as { axe: { run: (context: unknown, options: unknown) => Promise<{ violations: Array<{ id: string; impact: string | null; nodes: Array<{ target: string[] }> }> }> } }).axe;
     const rules = Object.fromEntries(disabled.map((id) => [id, { enabled: false }]));

@@ -21,9 +21,32 @@ export async function newPhone(browser: Browser, { device = 'android', now }: Ph
     ...deviceContext(device),
     timezoneId: 'America/Sao_Paulo',
   });
+  await failOnPolicyViolations(context);
   const page = await context.newPage();
   if (now) await page.clock.install({ time: now });
   return { context, page };
+}
+
+/**
+ * Every page of the profile runs under the build's Content-Security-Policy:
+ * closing the profile fails the test if anything was refused, as reported by a
+ * `securitypolicyviolation` event or by the browser's console.
+ */
+export async function failOnPolicyViolations(context: BrowserContext): Promise<void> {
+  const refused: string[] = [];
+  await context.addInitScript(() =>
+    document.addEventListener('securitypolicyviolation', (event) =>
+      console.error(`[policy] ${event.effectiveDirective} refused ${event.blockedURI} (${event.sourceFile}:${event.lineNumber})`),
+    ),
+  );
+  context.on('console', (message) => {
+    if (/^\[policy\]|Content Security Policy/.test(message.text())) refused.push(message.text());
+  });
+  const close = context.close.bind(context);
+  context.close = async (...options) => {
+    await close(...options);
+    if (refused.length > 0) throw new Error(`Content-Security-Policy refusals:\n${refused.join('\n')}`);
+  };
 }
 
 export function appUrl(path = ''): string {

@@ -13,7 +13,10 @@ export const MENU_SCREENS = [
   ['Patrocinadores', 'patrocinadores-page'],
 ] as const;
 
-/** Opens the side menu from the shown screen's menu button and chooses an entry. */
+/** Whether the side menu stands beside the content as a split pane (wide windows off phones). */
+export const menuIsPane = (page: Page) => page.locator('#mymenu').evaluate((menu) => menu.classList.contains('menu-pane-visible'));
+
+/** Opens the side menu (from the shown screen's menu button where there is one) unless it stands as a split pane, and chooses an entry. */
 export async function chooseInMenu(page: Page, title: string): Promise<void> {
   const button = page.locator('app-nav > .ion-page ion-menu-button').first();
   if (await button.isVisible()) {

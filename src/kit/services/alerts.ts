@@ -1,3 +1,5 @@
+import { backHandlers, BackLayer } from '../back-handlers';
+
 /** What an alert dialog shows. Subtitle and message are always shown as text. */
 export interface AlertOptions {
   title: string;
@@ -22,7 +24,7 @@ export function messageText(message: string): string {
   return message.replaceAll('<br>', '\n');
 }
 
-/** Dialogs on Ionic's `ion-alert`, whose element is defined the first time a dialog opens. */
+/** Dialogs on Ionic's `ion-alert`, whose element is defined the first time a dialog opens; each closes on the back key. */
 export class IonicAlertService implements AlertService {
   private ready: Promise<typeof import('./ionic-alert')['alertController']> | undefined;
 
@@ -41,6 +43,9 @@ export class IonicAlertService implements AlertService {
       cssClass: options.cssClass,
     });
     await alert.present();
+    // The back key closes the topmost dialog first, as a tap beside it would.
+    const release = backHandlers.push(() => void alert.dismiss(undefined, 'backdrop'), BackLayer.dialog);
+    void alert.onDidDismiss().then(release);
   }
 }
 

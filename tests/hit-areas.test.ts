@@ -1,0 +1,159 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchBrowser, newPhone, openApp } from './support/browser';
+import { chooseInMenu, dialog, MENU_SCREENS, schedule } from './support/screens';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** The smallest hit area a finger can aim at reliably. */
+const MIN = 44;
+
+/**
+ * Everything that reacts to a tap. `region` names the element whose tap does
+ * the same as the control's: a card's title button sits in the card's text,
+ * which opens the same dialog.
+ */
+const CONTROLS: Array<{ selector: string; region?: string }> = [
+  { selector: 'ion-menu-button' },
+  { selector: '#meumenu ion-item' },
+  { selector: 'app-nav a[href]' },
+  { selector: 'app-nav button:not(.card-open)' },
+  { selector: 'app-nav .card-open', region: '.card-text' },
+  { selector: 'app-nav .card-text' },
+  { selector: 'app-nav .card-time' },
+  { selector: 'app-nav ion-button' },
+  { selector: 'app-nav ion-toggle' },
+  { selector: 'app-nav .reminder-label.flips-toggle' },
+  { selector: 'ion-alert .alert-button' },
+];
+
+interface Miss {
+  control: string;
+  /** The points of the 44 × 44 square around the control's centre that land elsewhere. */
+  missed: string[];
+}
+
+/**
+ * Taps, by hit testing, the corners, edge middles and centre of a 44 × 44
+ * square centred on each visible control, scrolled into view: each must land
+ * in the control (or its region). This measures what a finger reaches, padding
+ * and overlaps included, not the picture's size.
+ */
+function misses(page: Page): Promise<Miss[]> {
+  return page.evaluate(
+    async ({ controls, min }) => {
+      const found: Array<{ control: string; missed: string[] }> = [];
+      // A dialog covers the screen: then only its own controls can be reached.
+      const dialogOpen = document.querySelector('ion-alert') !== null;
+      for (const { selector, region } of controls) {
+        if (dialogOpen !== selector.startsWith('ion-alert')) continue;
+        for (const [index, element] of [...document.querySelectorAll<HTMLElement>(selector)].entries()) {
+          if (element.getClientRects().length === 0 || element.closest('[aria-hidden="true"], .ion-page-hidden')) continue;
+          element.scrollIntoView({ block: 'center', inline: 'center' });
+          await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+          const box = element.getBoundingClientRect();
+          const target = (region && element.closest(region)) || element;
+          const half = min / 2 - 0.5;
+          const missed: string[] = [];
+          for (const dx of [-half, 0, half]) {
+            for (const dy of [-half, 0, half]) {
+              const hit = document.elementFromPoint(box.x + box.width / 2 + dx, box.y + box.height / 2 + dy);
+              if (hit === null || !target.contains(hit))
+                missed.push(
+                  `(${dx},${dy}) → ${hit?.localName ?? 'nothing'}${hit?.className ? `.${String(hit.className).split(' ')[0]}` : ''}`,
+                );
+            }
+          }
+          const name = `${selector}[${index}] "${(element.getAttribute('aria-label') ?? element.textContent ?? '').trim().slice(0, 30)}" ${Math.round(box.width)}×${Math.round(box.height)}`;
+          if (missed.length > 0) found.push({ control: name, missed });
+        }
+      }
+      return found;
+    },
+    { controls: CONTROLS, min: MIN },
+  );
+}
+
+async function openMenu(page: Page): Promise<void> {
+  await page.locator('app-nav > .ion-page ion-menu-button').first().click();
+  await page.locator('#mymenu.show-menu').waitFor();
+  await expect.poll(() => page.locator('#mymenu').evaluate((menu) => (menu as HTMLIonMenuElement).isOpen())).toBe(true);
+}
+
+describe('hit areas', () => {
+  it.each(MENU_SCREENS)('every control of "%s" and of its dialogs takes a 44 × 44 px tap', async (title, tag) => {
+    const { context, page } = await newPhone(browser, { now: new Date('2018-07-10T09:00:00-03:00') });
+    await openApp(page);
+    await chooseInMenu(page, title);
+    await page.locator(`app-nav > ${tag}`).waitFor();
+    if (tag === 'cronograma-page' || tag === 'favoritos-page') await schedule.ready(page);
+    if (tag === 'notificacoes-page') await page.locator('notificacoes-page ion-toggle').first().waitFor();
+    await page.waitForTimeout(400);
+    if (await page.locator('ion-alert').count()) await expect(misses(page)).resolves.toEqual([]);
+    while (await page.locator('ion-alert').count()) await dialog.close(page, 'Ok');
+    await expect(misses(page)).resolves.toEqual([]);
+    if (tag === 'cronograma-page') {
+      await schedule.card(page, '').first().locator('.card-text').click();
+      await page.locator('ion-alert .alert-wrapper').waitFor();
+      await expect(misses(page)).resolves.toEqual([]);
+    }
+    if (tag === 'home-page') {
+      await openMenu(page);
+      await expect(misses(page)).resolves.toEqual([]);
+    }
+    await context.close();
+  });
+});
+
+describe('the reminders label', () => {
+  it('"Atividades" flips the switch as the switch itself does', async () => {
+    const { context, page } = await newPhone(browser, { now: new Date('2018-07-10T09:00:00-03:00') });
+    await context.grantPermissions(['notifications']);
+    await openApp(page);
+    await chooseInMenu(page, 'Notificações');
+    const toggle = page.getByRole('switch', { name: 'Lembretes das atividades' });
+    const checked = () => toggle.evaluate((el) => (el as HTMLIonToggleElement).checked);
+    await expect.poll(checked).toBe(true);
+    await page.locator('notificacoes-page .reminder-label', { hasText: 'Atividades' }).tap();
+    await expect.poll(checked).toBe(false);
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.noti'))).toBe('false');
+    await page.locator('notificacoes-page .reminder-label', { hasText: 'Atividades' }).tap();
+    await expect.poll(checked).toBe(true);
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.noti'))).toBe('true');
+    // The switch's own hit area flips it too, up to its corner.
+    await toggle.tap({ position: { x: 1, y: 1 } });
+    await expect.poll(checked).toBe(false);
+    await context.close();
+  });
+});
+
+describe('the phone entries', () => {
+  it('take no tap on their heading or number text, anywhere on them: only the icon dials', async () => {
+    const { context, page } = await newPhone(browser);
+    await openApp(page);
+    await chooseInMenu(page, 'Telefones Úteis');
+    const landings = await page.locator('telefone-page .phone-heading, telefone-page .phone-number').evaluateAll((texts) =>
+      texts.flatMap((text) => {
+        const box = text.getBoundingClientRect();
+        return [0.5, box.width / 2, box.width - 0.5].flatMap((x) =>
+          [0.5, box.height / 2, box.height - 0.5].map(
+            (y) =>
+              document
+                .elementFromPoint(box.x + x, box.y + y)
+                ?.closest('a')
+                ?.getAttribute('href') ?? null,
+          ),
+        );
+      }),
+    );
+    expect(landings.length).toBe(12 * 9);
+    expect(landings.filter((href) => href !== null)).toEqual([]);
+    await context.close();
+  });
+});

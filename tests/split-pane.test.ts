@@ -1,0 +1,75 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { deviceContext } from '../scripts/devices.mjs';
+import { failOnPolicyViolations, launchBrowser, openApp, type Device } from './support/browser';
+import { chooseInMenu, menuIsPane, shownScreen } from './support/screens';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** A device's browser at a window width of its own. */
+async function open(device: Device, width: number) {
+  const options = deviceContext(device);
+  const context = await browser.newContext({ ...options, viewport: { width, height: 800 } });
+  await failOnPolicyViolations(context);
+  const page = await context.newPage();
+  await openApp(page);
+  return { context, page };
+}
+
+const box = (page: Page, selector: string) => page.locator(selector).boundingBox();
+
+describe('the side menu as a split pane', () => {
+  it.each([
+    ['desktop', 1280, true],
+    ['desktop', 992, true],
+    ['desktop', 991, false],
+    ['android', 1280, false],
+    ['ios', 1280, false],
+  ] as const)('on %s at %i px wide stands beside the content: %s', async (device, width, pane) => {
+    const { context, page } = await open(device, width);
+    await expect(menuIsPane(page)).resolves.toBe(pane);
+    const menu = await box(page, '#mymenu');
+    const content = (await box(page, 'app-nav'))!;
+    if (pane) {
+      expect(menu!.x).toBe(0);
+      expect(menu!.width).toBeCloseTo(Math.max(270, 0.28 * width), 0);
+      expect(content.x).toBeCloseTo(menu!.width, 0);
+      expect(content.x + content.width).toBeCloseTo(width, 0);
+      await expect(page.locator('#meumenu ion-item').first().isVisible()).resolves.toBe(true);
+    } else {
+      expect(menu).toBeNull();
+      expect([content.x, content.width]).toEqual([0, width]);
+    }
+    await context.close();
+  });
+
+  it('opens screens from the pane, which stays, and the screens show no menu button beside it', async () => {
+    const { context, page } = await open('desktop', 1280);
+    await chooseInMenu(page, 'Cronograma');
+    await expect(shownScreen(page)).resolves.toBe('cronograma-page');
+    await expect(page.locator('cronograma-page ion-menu-button').isVisible()).resolves.toBe(false);
+    await expect(page.locator('cronograma-page ion-title').innerText()).resolves.toBe('Cronograma');
+    await expect(menuIsPane(page)).resolves.toBe(true);
+    await chooseInMenu(page, 'Home');
+    await expect(shownScreen(page)).resolves.toBe('home-page');
+    await context.close();
+  });
+
+  it('turns back into the overlay menu when the window narrows, and into a pane when it widens', async () => {
+    const { context, page } = await open('desktop', 1280);
+    await chooseInMenu(page, 'Telefones Úteis');
+    await page.setViewportSize({ width: 800, height: 800 });
+    await expect.poll(() => menuIsPane(page)).toBe(false);
+    await chooseInMenu(page, 'Cronograma');
+    await expect(shownScreen(page)).resolves.toBe('cronograma-page');
+    await page.setViewportSize({ width: 1200, height: 800 });
+    await expect.poll(() => menuIsPane(page)).toBe(true);
+    await context.close();
+  });
+});
