@@ -150,7 +150,7 @@ export default defineConfig({
         ],
       },
       workbox: {
-        globPatterns: ['**/*.{html,js,css,woff2,png,svg,json}'],
+        globPatterns: ['**/*.{html,js,css,woff2,png,avif,svg,json}'],
         globIgnores: ['**/node_modules/**'],
         navigateFallback: 'index.html',
         // Only the bundler's output has a content hash in its name; everything else

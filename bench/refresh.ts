@@ -1,18 +1,19 @@
-// A page for the benchmark: times one reminder refresh of the shipped programme
-// against the browser's notification adapter, until every reminder handed over has been answered.
+// A page for the benchmark: times one reminder refresh of a programme (the shipped one or
+// the 10× one) against the browser's notification adapter, until every reminder handed
+// over has been answered.
 import { DataFinder } from '../src/data/data-finder';
+import type { LocalNotificationService } from '../src/kit/services/notifications';
 import { CapacitorNotifications } from '../src/reminders/capacitor-notifications';
 import { refreshReminders } from '../src/reminders/reminders';
-import type { LocalNotificationService } from '../src/kit/services/notifications';
 
 declare global {
   interface Window {
-    runRefresh(today: number): Promise<{ ms: number; requests: number }>;
+    runRefresh(today: number, programmePath: string): Promise<{ ms: number; requests: number }>;
   }
 }
 
-window.runRefresh = async (today) => {
-  const programme = await new DataFinder().getJSONDataAsync('../assets/data/data.json');
+window.runRefresh = async (today, programmePath) => {
+  const programme = await new DataFinder().getJSONDataAsync(programmePath);
   const adapter = new CapacitorNotifications();
   let answered = 0;
   const pending: Promise<unknown>[] = [];
@@ -32,7 +33,9 @@ window.runRefresh = async (today) => {
     openSettings: (page) => adapter.openSettings(page),
   };
   const start = performance.now();
+  performance.mark('bench:start');
   await refreshReminders(counting, programme, today);
   await Promise.allSettled(pending);
+  performance.mark('bench:end');
   return { ms: performance.now() - start, requests: answered };
 };

@@ -1,0 +1,108 @@
+// Functions that run inside the measured page (serialised by Playwright; no closures).
+
+/**
+ * Before any script of every load: the device date (`now`, a fixed day of the meeting),
+ * the favourites list, and the moment the home screen's real content is painted: the theme
+ * text in the app's own home screen, with the plain-HTML first-paint copy gone.
+ */
+export function initScript({ now, favs }) {
+  const RealDate = Date;
+  class DeviceDate extends RealDate {
+    constructor(...args) {
+      super(...(args.length ? args : [now]));
+    }
+    static now() {
+      return now + performance.now();
+    }
+  }
+  globalThis.Date = DeviceDate;
+  if (favs) localStorage.setItem('CapacitorStorage.favs', JSON.stringify(favs));
+
+  // A frame's paint is over when a message posted from its animation-frame callback arrives.
+  const afterPaint = (then) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => then(performance.now());
+    channel.port2.postMessage(null);
+  };
+  window.__afterPaint = afterPaint;
+
+  window.__layoutShift = 0;
+  window.__lcp = NaN;
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) if (!entry.hadRecentInput) window.__layoutShift += entry.value;
+    }).observe({ type: 'layout-shift', buffered: true });
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) window.__lcp = entry.startTime;
+    }).observe({ type: 'largest-contentful-paint', buffered: true });
+  } catch {
+    // an engine without these entry types: the figures stay empty
+  }
+
+  const look = () => {
+    const home = document.querySelector('app-nav > home-page');
+    const ready =
+      home !== null &&
+      !home.classList.contains('ion-page-invisible') &&
+      (home.querySelector('.home-card p')?.textContent ?? '').trim() !== '' &&
+      document.getElementById('boot') === null;
+    if (!ready) requestAnimationFrame(look);
+    else
+      afterPaint((at) => {
+        performance.mark('bench:end');
+        window.__homeReadyAt = at;
+      });
+  };
+  requestAnimationFrame(look);
+}
+
+/**
+ * Arms the next tap (or key): from the `startEvent` event's own time stamp to the paint of
+ * the first frame in which `doneSource` (a function's source) holds. Leaves the promise in `__tapped`.
+ */
+export function armTap([doneSource, startEvent]) {
+  const done = new Function(`return (${doneSource})`)();
+  window.__tapped = new Promise((resolve) => {
+    addEventListener(
+      startEvent,
+      (event) => {
+        const start = event.timeStamp;
+        performance.mark('bench:start');
+        const look = () => {
+          if (!done()) return requestAnimationFrame(look);
+          window.__afterPaint((at) => {
+            performance.mark('bench:end');
+            resolve(at - start);
+          });
+        };
+        requestAnimationFrame(look);
+      },
+      { capture: true, once: true },
+    );
+  });
+}
+
+/** What the first visit loaded before the home screen was ready, and its paint figures. */
+export function startupFigures() {
+  const ready = window.__homeReadyAt;
+  return {
+    ready,
+    fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+    lcp: window.__lcp,
+    cls: window.__layoutShift,
+    requested: performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.startTime <= ready)
+      .map((entry) => entry.name),
+  };
+}
+
+/** Two parts of every schedule opening, alone: the programme's fetch (through the service worker) and its parse. */
+export async function programmeParts(path) {
+  const start = performance.now();
+  const response = await fetch(path);
+  const text = await response.text();
+  const fetched = performance.now();
+  JSON.parse(text);
+  return { fetch: fetched - start, parse: performance.now() - fetched, controlled: navigator.serviceWorker.controller !== null };
+}

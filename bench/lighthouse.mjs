@@ -1,0 +1,62 @@
+// Lighthouse's mobile scores of one served build (it slows the CPU four times itself).
+// Fetched by npx at a pinned version; nothing is added to the project's packages.
+import { spawn } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+const VERSION = '12.2.3';
+const CATEGORIES = ['performance', 'accessibility', 'best-practices'];
+/** The simulated metrics behind the performance score. */
+const METRICS = ['first-contentful-paint', 'largest-contentful-paint', 'total-blocking-time', 'speed-index', 'cumulative-layout-shift'];
+
+const runCommand = (command, args, options) =>
+  new Promise((resolve) =>
+    spawn(command, args, options)
+      .on('close', (code) => resolve(code))
+      .on('error', () => resolve(1)),
+  );
+
+/** One list per category score and per metric; empty lists when Lighthouse could not run. */
+export async function lighthouseScores(url, runs, executablePath, label) {
+  const scores = Object.fromEntries([...CATEGORIES, ...METRICS].map((key) => [key, []]));
+  const dir = mkdtempSync(join(tmpdir(), 'tramelo-lighthouse-'));
+  const flags = [
+    '--headless=new',
+    '--disable-gpu',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--disable-quic',
+    ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+  ];
+  for (let run = 1; run <= runs; run++) {
+    process.stdout.write(`lighthouse ${label} ${run}/${runs}\r`);
+    const report = join(dir, `report-${run}.json`);
+    // Asynchronously: the servers Lighthouse loads from run in this process.
+    const status = await runCommand(
+      'npx',
+      [
+        '--yes',
+        `lighthouse@${VERSION}`,
+        url,
+        '--quiet',
+        '--output=json',
+        `--output-path=${report}`,
+        `--only-categories=${CATEGORIES.join(',')}`,
+        `--chrome-flags=${flags.join(' ')}`,
+      ],
+      { env: { ...process.env, CHROME_PATH: executablePath }, stdio: ['ignore', 'ignore', 'inherit'], timeout: 180_000 },
+    );
+    if (status !== 0) {
+      console.error(`lighthouse failed on ${url}; its scores are left out`);
+      break;
+    }
+    const { categories, audits } = JSON.parse(readFileSync(report, 'utf8'));
+    for (const key of CATEGORIES) scores[key].push(Math.round(categories[key].score * 100));
+    for (const key of METRICS) scores[key].push(audits[key]?.numericValue ?? NaN);
+  }
+  rmSync(dir, { recursive: true, force: true });
+  return scores;
+}

@@ -1,0 +1,140 @@
+// The rows of the results table. Interaction rows say how to reach the screen state before
+// the tap (`open`), what to tap (`tap`) and, as a function run in the page, when the new
+// content is there (`done`); the timing ends at the paint of the frame in which it holds.
+
+/** From the home screen: the side menu open and still. */
+export async function openMenu(page) {
+  await page.locator('app-nav > .ion-page ion-menu-button').first().click();
+  await page.locator('#mymenu.show-menu').waitFor();
+  await page.waitForTimeout(400);
+}
+
+const menuRow = (page, title) => page.locator('#meumenu ion-item', { hasText: title });
+
+async function openSchedule(page) {
+  await openMenu(page);
+  await menuRow(page, 'Cronograma').click();
+  await page.locator('app-nav > cronograma-page .activity-card').first().waitFor();
+  await page.waitForTimeout(400);
+}
+
+async function openScheduleDay13(page) {
+  await openSchedule(page);
+  await page.locator('app-nav > cronograma-page .day-item').nth(6).click();
+  await page.locator('app-nav > cronograma-page .day-number.selected', { hasText: '13' }).waitFor();
+  await page.waitForTimeout(400);
+}
+
+/** Interactions, timed as a returning user has them: service worker in control, ten favourites on 10 July. */
+export const INTERACTION_ROWS = [
+  {
+    key: 'cronograma',
+    name: 'Menu → Cronograma, cards painted',
+    aim: 100,
+    open: openMenu,
+    tap: (page) => menuRow(page, 'Cronograma'),
+    done: () => document.querySelector('app-nav > cronograma-page .activity-card') !== null,
+  },
+  {
+    key: 'favoritos',
+    name: 'Menu → Favoritos, cards painted',
+    aim: 80,
+    open: openMenu,
+    tap: (page) => menuRow(page, 'Favoritos'),
+    done: () => document.querySelector('app-nav > favoritos-page .activity-card') !== null,
+  },
+  {
+    key: 'dayTap',
+    name: 'Day tap (10 → 13), cards painted',
+    aim: 50,
+    open: openSchedule,
+    tap: (page) => page.locator('app-nav > cronograma-page .day-item').nth(6),
+    done: () =>
+      document.querySelector('app-nav > cronograma-page .day-number.selected')?.textContent === '13' &&
+      document.querySelector('app-nav > cronograma-page .activity-card') !== null,
+  },
+  {
+    key: 'star',
+    name: 'Star tap → star and badge painted',
+    aim: 16,
+    open: openScheduleDay13,
+    tap: (page) => page.locator('app-nav > cronograma-page .card-star').first(),
+    done: () =>
+      document.querySelector('app-nav > cronograma-page .card-star')?.getAttribute('aria-pressed') === 'true' &&
+      document.querySelectorAll('app-nav > cronograma-page .day-item')[6]?.querySelector('.badge') !== null,
+  },
+  ...searchRows(),
+];
+
+async function openSearch(page, typed) {
+  await openSchedule(page);
+  await page.locator('app-nav > cronograma-page .search-open').click();
+  await page.locator('app-nav > cronograma-page .search-field').waitFor();
+  if (typed) await page.keyboard.type(typed);
+  await page.waitForTimeout(400);
+}
+
+/** A keystroke's results are painted once the field holds it and the results show for it. */
+function searchDone(query) {
+  return new Function(
+    `return document.querySelector('app-nav > cronograma-page .search-field')?.value === ${JSON.stringify(query)} &&
+      document.querySelector('app-nav > cronograma-page .search-results :is(.activity-card, .empty-line)') !== null`,
+  );
+}
+
+/**
+ * The search's rows, "one keystroke → results painted": from the key's keydown to the paint of
+ * the results. The first letter lists the most cards; the third is a narrowed query.
+ */
+export function searchRows() {
+  return [
+    {
+      key: 'searchFirst',
+      name: 'Search, first keystroke ("o") → results painted',
+      startEvent: 'keydown',
+      open: (page) => openSearch(page, ''),
+      act: (page) => page.keyboard.type('o'),
+      done: searchDone('o'),
+    },
+    {
+      key: 'searchThird',
+      name: 'Search, third keystroke ("ofi") → results painted',
+      startEvent: 'keydown',
+      open: (page) => openSearch(page, 'of'),
+      act: (page) => page.keyboard.type('i'),
+      done: searchDone('ofi'),
+    },
+  ];
+}
+
+/** Figures of the first visit, worked out from what the page reported (see in-page.mjs). */
+export const STARTUP_ROWS = [
+  { key: 'startJs', name: 'Start-up JavaScript, gzip', unit: 'KiB', aim: 50 },
+  { key: 'startCss', name: 'Start-up CSS, gzip', unit: 'KiB' },
+  { key: 'assets', name: 'Bytes before home ready (images, fonts)', unit: 'KiB', aim: 80 },
+  { key: 'images', name: '… of which images', unit: 'KiB' },
+  { key: 'fonts', name: '… of which fonts', unit: 'KiB' },
+  { key: 'fcp', name: 'First contentful paint (first-paint copy)', unit: 'ms' },
+  { key: 'home', name: "Navigation → home's real content (theme text in the card) painted", unit: 'ms', aim: 400 },
+  { key: 'lcp', name: 'Largest contentful paint', unit: 'ms' },
+  { key: 'cls', name: 'Cumulative layout shift', unit: 'cls', aim: 0 },
+];
+
+export const REFRESH_ROW = { key: 'refresh', name: 'Reminder refresh, every activity scheduled', unit: 'ms', aim: 30 };
+
+export const LIGHTHOUSE_ROWS = [
+  { key: 'performance', name: 'Lighthouse performance', unit: 'score', aim: 98, every: true },
+  { key: 'accessibility', name: 'Lighthouse accessibility', unit: 'score', aim: 100 },
+  { key: 'best-practices', name: 'Lighthouse best practices', unit: 'score', aim: 100 },
+  { key: 'first-contentful-paint', name: '… its first contentful paint (simulated)', unit: 'ms' },
+  { key: 'largest-contentful-paint', name: '… its largest contentful paint (simulated)', unit: 'ms' },
+  { key: 'total-blocking-time', name: '… its total blocking time', unit: 'ms' },
+  { key: 'speed-index', name: '… its speed index', unit: 'ms' },
+  { key: 'cumulative-layout-shift', name: '… its cumulative layout shift', unit: 'cls' },
+];
+
+/** Parts of a schedule opening measured on their own in the returning user's phone (no aim). */
+export const PART_ROWS = [
+  { key: 'fetchProgramme', name: '… programme fetch through the service worker (request → text)', unit: 'ms' },
+  { key: 'parseProgramme', name: '… programme JSON.parse', unit: 'ms' },
+];

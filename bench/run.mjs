@@ -1,0 +1,360 @@
+// npm run bench: builds the app, serves the production build on fixed 127.0.0.1 ports and
+// measures it in Debian's Chromium as a Pixel 7-sized phone with the CPU slowed four times.
+// Start-up rows on a first visit; interaction rows as a returning user (service worker in
+// control); every timing ends at the paint of the frame that shows the new content. The
+// same rows for a 10× programme. Writes one table (medians and 90th percentiles) to
+// bench/results/ and, for each row that misses its aim, a performance trace to
+// bench/profiles/. Asserts nothing.
+//   BENCH_RUNS (10)        runs per figure          LIGHTHOUSE_RUNS (10; 0 skips Lighthouse)
+//   BENCH_BASELINE (none)  a commit to measure beside this tree, e.g. main or a hash
+//   BENCH_PORT (8190)      first of the fixed ports  BENCH_TRACES (1; 0 keeps no traces)
+import { mkdirSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { cpus, loadavg } from 'node:os';
+import { extname, join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium } from 'playwright-core';
+import { deviceContext } from '../scripts/devices.mjs';
+import { findChromium } from '../scripts/find-chromium.mjs';
+import { buildAll } from './builds.mjs';
+import { armTap, initScript, programmeParts, startupFigures } from './in-page.mjs';
+import { lighthouseScores } from './lighthouse.mjs';
+import { INTERACTION_ROWS, LIGHTHOUSE_ROWS, PART_ROWS, REFRESH_ROW, STARTUP_ROWS } from './rows.mjs';
+import { median, percentile, range } from './stats.mjs';
+import { summarise } from './trace-summary.mjs';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 10);
+const LIGHTHOUSE_RUNS = Number(process.env.LIGHTHOUSE_RUNS ?? 10);
+const BASELINE = process.env.BENCH_BASELINE || undefined;
+const BASE_PORT = Number(process.env.BENCH_PORT ?? 8190);
+const TRACES = process.env.BENCH_TRACES !== '0';
+const CPU_SLOWDOWN = 4;
+const PHONE = deviceContext('android');
+const JULY_10 = Date.UTC(2018, 6, 10, 12);
+const JULY_1 = Date.UTC(2018, 6, 1, 12);
+const PROFILES = 'bench/profiles';
+const TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-devtools.timeline.frame',
+  'v8.execute',
+  'disabled-by-default-v8.cpu_profiler',
+  'blink.user_timing',
+  'loading',
+  'toplevel',
+];
+
+const executablePath = findChromium();
+if (!executablePath) throw new Error('Chromium not found: apt-get install chromium, or set CHROMIUM_PATH');
+
+const loadAtStart = loadavg();
+const { variants, refreshUrl, refreshDir, close } = await buildAll({ baseline: BASELINE, basePort: BASE_PORT });
+const browser = await chromium.launch({
+  executablePath,
+  args: [
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ],
+});
+
+async function throttledPage(context) {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return page;
+}
+
+/** Records a trace of `action` on `page`; keeps it gzipped with its summary. */
+async function traced(page, slug, buildDir, action) {
+  await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+  try {
+    return await action();
+  } finally {
+    const trace = await browser.stopTracing();
+    writeFileSync(join(PROFILES, `${slug}.json.gz`), gzipSync(trace));
+    try {
+      const parsed = JSON.parse(trace.toString('utf8'));
+      writeFileSync(
+        join(PROFILES, `${slug}.md`),
+        `# ${slug}\n\n${summarise(Array.isArray(parsed) ? parsed : parsed.traceEvents, buildDir)}`,
+      );
+    } catch (error) {
+      console.error(`${slug}: no summary (${error.message})`);
+    }
+  }
+}
+
+const favouritesOf = (variant) => [
+  0,
+  ...variant.events
+    .filter((a) => a.day === 10)
+    .slice(0, 10)
+    .map((a) => a.id),
+];
+const homeReady = (page) => page.waitForFunction(() => window.__homeReadyAt !== undefined, null, { timeout: 30_000 });
+
+/** A phone that has opened the app before: its service worker installed and in control. */
+async function returningUser(variant) {
+  const context = await browser.newContext(PHONE);
+  await context.grantPermissions(['notifications']);
+  await context.addInitScript(initScript, { now: JULY_10, favs: favouritesOf(variant) });
+  const page = await context.newPage();
+  await page.goto(variant.url);
+  await homeReady(page);
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  await page.reload();
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+  await page.close();
+  return context;
+}
+
+/** One tap of an interaction row, from a fresh load of the app in the returning user's phone. */
+async function measureTap(context, variant, row, slug) {
+  const page = await throttledPage(context);
+  try {
+    await page.goto(variant.url);
+    await homeReady(page);
+    // The other screens' code is fetched once the home screen is idle; a user reads it first.
+    await page.waitForTimeout(1000);
+    await row.open(page);
+    await page.evaluate(armTap, [row.done.toString(), row.startEvent ?? 'click']);
+    const tap = async () => {
+      await (row.act ? row.act(page) : row.tap(page).tap());
+      return page.evaluate(() => window.__tapped);
+    };
+    return slug ? await traced(page, slug, variant.dir, tap) : await tap();
+  } finally {
+    await page.close();
+  }
+}
+
+/** The programme's fetch and parse alone, in the returning user's phone. */
+async function measureParts(context, variant) {
+  const page = await throttledPage(context);
+  try {
+    await page.goto(variant.url);
+    await homeReady(page);
+    await page.waitForTimeout(1000);
+    const parts = await page.evaluate(programmeParts, 'assets/data/data.json');
+    if (!parts.controlled) throw new Error(`${variant.label}: the service worker is not in control`);
+    return { fetchProgramme: parts.fetch, parseProgramme: parts.parse };
+  } finally {
+    await page.close();
+  }
+}
+
+const sizes = new Map();
+function fileBytes(variant, url, gzip) {
+  const path = join(variant.dir, decodeURIComponent(new URL(url).pathname));
+  const key = `${path}|${gzip}`;
+  if (!sizes.has(key)) {
+    let bytes = 0;
+    try {
+      bytes = gzip ? gzipSync(readFileSync(path)).length : statSync(path).size;
+    } catch {
+      // not a file of the build (an icon font's data URL, a third-party request): nothing shipped
+    }
+    sizes.set(key, bytes);
+  }
+  return sizes.get(key);
+}
+
+const KIND = { '.js': 'startJs', '.css': 'startCss', '.woff2': 'fonts', '.woff': 'fonts', '.ttf': 'fonts' };
+const kindOf = (url) =>
+  KIND[extname(new URL(url).pathname)] ?? (/\.(png|jpe?g|webp|avif|svg|gif)$/.test(new URL(url).pathname) ? 'images' : undefined);
+
+/** A first visit: a new phone, nothing cached, no service worker yet. */
+async function measureStartup(variant, slug) {
+  const context = await browser.newContext(PHONE);
+  await context.addInitScript(initScript, { now: JULY_10 });
+  const page = await throttledPage(context);
+  try {
+    const load = async () => {
+      await page.goto(variant.url);
+      await homeReady(page);
+    };
+    if (slug) await traced(page, slug, variant.dir, load);
+    else await load();
+    await page.waitForTimeout(1000);
+    const figures = await page.evaluate(startupFigures);
+    const bytes = { startJs: 0, startCss: 0, images: 0, fonts: 0 };
+    for (const url of figures.requested) {
+      const kind = kindOf(url);
+      if (kind) bytes[kind] += fileBytes(variant, url, kind === 'startJs' || kind === 'startCss');
+    }
+    const kib = (n) => n / 1024;
+    return {
+      startJs: kib(bytes.startJs),
+      startCss: kib(bytes.startCss),
+      images: kib(bytes.images),
+      fonts: kib(bytes.fonts),
+      assets: kib(bytes.images + bytes.fonts),
+      fcp: figures.fcp,
+      home: figures.ready,
+      lcp: figures.lcp,
+      cls: figures.cls,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+/** A reminder refresh of the variant's whole programme, every reminder in the future. */
+async function measureRefresh(variant, slug) {
+  const context = await browser.newContext(PHONE);
+  await context.grantPermissions(['notifications']);
+  await context.addInitScript(initScript, { now: JULY_1 });
+  const page = await throttledPage(context);
+  try {
+    await page.goto(refreshUrl);
+    await page.waitForFunction(() => typeof window.runRefresh === 'function');
+    const refresh = () => page.evaluate((path) => window.runRefresh(1, path), variant.refreshProgramme);
+    const { ms, requests } = slug ? await traced(page, slug, refreshDir, refresh) : await refresh();
+    if (requests !== variant.events.length)
+      throw new Error(`the refresh answered ${requests} schedule requests, not ${variant.events.length}`);
+    return ms;
+  } finally {
+    await context.close();
+  }
+}
+
+const samples = Object.fromEntries(variants.map((v) => [v.key, {}]));
+function push(variant, key, value) {
+  samples[variant.key][key] ??= [];
+  samples[variant.key][key].push(value);
+}
+
+const returning = new Map();
+for (const variant of variants) returning.set(variant.key, await returningUser(variant));
+
+for (let run = 1; run <= RUNS; run++) {
+  for (const variant of variants) {
+    process.stdout.write(`run ${run}/${RUNS} ${variant.label}          \r`);
+    for (const [key, value] of Object.entries(await measureStartup(variant))) push(variant, key, value);
+    for (const row of INTERACTION_ROWS) push(variant, row.key, await measureTap(returning.get(variant.key), variant, row));
+    for (const [key, value] of Object.entries(await measureParts(returning.get(variant.key), variant))) push(variant, key, value);
+    if (variant.refresh) push(variant, REFRESH_ROW.key, await measureRefresh(variant));
+  }
+}
+
+// One trace per row that misses its aim, of this tree's build and of its 10× programme.
+const traces = [];
+if (TRACES) {
+  mkdirSync(PROFILES, { recursive: true });
+  for (const file of readdirSync(PROFILES)) if (/\.(json\.gz|md)$/.test(file)) rmSync(join(PROFILES, file));
+  const slow = (variant, row) => row.aim !== undefined && median(samples[variant.key][row.key] ?? []) > row.aim;
+  for (const variant of variants.filter((v) => v.key !== 'base')) {
+    process.stdout.write(`tracing ${variant.label}          \r`);
+    const home = STARTUP_ROWS.find((row) => row.key === 'home');
+    if (variant.programme === 'shipped' && slow(variant, home)) {
+      await measureStartup(variant, `${variant.key}-home`);
+      traces.push(`${variant.key}-home`);
+    }
+    for (const row of INTERACTION_ROWS.filter((r) => slow(variant, r))) {
+      await measureTap(returning.get(variant.key), variant, row, `${variant.key}-${row.key}`);
+      traces.push(`${variant.key}-${row.key}`);
+    }
+    if (variant.refresh && slow(variant, REFRESH_ROW)) {
+      await measureRefresh(variant, `${variant.key}-refresh`);
+      traces.push(`${variant.key}-refresh`);
+    }
+  }
+}
+
+const chromiumVersion = browser.version();
+for (const context of returning.values()) await context.close();
+await browser.close();
+
+const lighthouse = {};
+for (const variant of variants.filter((v) => v.lighthouse && LIGHTHOUSE_RUNS > 0)) {
+  lighthouse[variant.key] = await lighthouseScores(variant.url, LIGHTHOUSE_RUNS, executablePath, variant.label);
+}
+const loadAtEnd = loadavg();
+const ports = variants.map((v) => `${v.label} ${new URL(v.url).port}`).join(', ');
+await close();
+
+// ── The table ──
+const formats = {
+  ms: (v) => `${Math.round(v)} ms`,
+  KiB: (v) => `${v.toFixed(1)} KiB`,
+  cls: (v) => v.toFixed(3),
+  score: (v) => String(Math.round(v)),
+};
+const aimText = (row) =>
+  row.aim === undefined
+    ? ''
+    : row.unit === 'cls' || (row.unit === 'score' && row.aim === 100)
+      ? String(row.aim)
+      : row.unit === 'score'
+        ? `≥ ${row.aim}${row.every ? ', every run' : ''}`
+        : `≤ ${row.aim} ${row.unit ?? 'ms'}`;
+const cell = (values, unit = 'ms') => {
+  if (!values?.length) return '—';
+  const f = formats[unit];
+  return `${f(median(values))} · ${f(percentile(values, 90))}`;
+};
+const scoreCell = (values, unit) => {
+  if (unit !== 'score') return cell(values, unit);
+  if (!values?.length) return '—';
+  const [low, high] = range(values);
+  return `${median(values)} (${low}–${high})`;
+};
+const header = `| Figure | Aim | ${variants.map((v) => v.label).join(' | ')} |`;
+const line = (row, cells) => `| ${row.name} | ${aimText(row)} | ${cells.join(' | ')} |`;
+const section = (title) => `| **${title}** | |${variants.map(() => ' |').join('')}`;
+const load = (l) => l.map((v) => v.toFixed(2)).join(' / ');
+const now = new Date();
+const table = [
+  `# TRAMELO benchmark, ${now.toISOString().slice(0, 16).replace('T', ' ')} UTC`,
+  '',
+  `- machine: ${cpus().length} cores (${cpus()[0]?.model.trim()}); load average (1 / 5 / 15 min) ${load(loadAtStart)} at the start, ${load(loadAtEnd)} at the end`,
+  `- Chromium ${chromiumVersion}; phone: Pixel 7 user agent, 360 × 740 at 2×, touch; CPU slowed ${CPU_SLOWDOWN}×; fixed ports: ${ports}`,
+  `- each cell: median · 90th percentile of ${RUNS} runs; Lighthouse: median (lowest–highest) of ${LIGHTHOUSE_RUNS} runs`,
+  '- start-up: a first visit (nothing cached); interactions: a returning user, service worker in control, ten favourites on 10 July, device date 10 July 2018 12:00',
+  '- every timing ends at the paint of the first frame that shows the new content (animation frame, then a message after it)',
+  '- 10× programme: 1,770 activities, 340 cards on 10 July; written into a copy of the served build only',
+  ...(traces.length ? [`- traces of the rows over their aim: ${traces.map((t) => `\`bench/profiles/${t}.json.gz\``).join(', ')}`] : []),
+  '',
+  header,
+  `|---|---|${variants.map(() => '---|').join('')}`,
+  section('First visit'),
+  ...STARTUP_ROWS.map((row) =>
+    line(
+      row,
+      variants.map((v) => cell(samples[v.key][row.key], row.unit)),
+    ),
+  ),
+  section('Returning user'),
+  ...INTERACTION_ROWS.map((row) =>
+    line(
+      row,
+      variants.map((v) => cell(samples[v.key][row.key], row.unit)),
+    ),
+  ),
+  ...PART_ROWS.map((row) =>
+    line(
+      row,
+      variants.map((v) => cell(samples[v.key][row.key], row.unit)),
+    ),
+  ),
+  line(
+    { ...REFRESH_ROW, name: `${REFRESH_ROW.name} (${variants.map((v) => v.events.length).join(' / ')} activities)` },
+    variants.map((v) => cell(samples[v.key][REFRESH_ROW.key], 'ms')),
+  ),
+  section('Lighthouse, mobile'),
+  ...LIGHTHOUSE_ROWS.map((row) =>
+    line(
+      row,
+      variants.map((v) => scoreCell(lighthouse[v.key]?.[row.key], row.unit)),
+    ),
+  ),
+  '',
+].join('\n');
+console.log(`\n${table}`);
+mkdirSync('bench/results', { recursive: true });
+const file = `bench/results/${now.toISOString().slice(0, 19).replace(/[:T]/g, '-')}.md`;
+writeFileSync(file, table);
+console.log(`written to ${file}`);
