@@ -4,6 +4,7 @@ import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { CHROMIUM_FLAGS } from '../scripts/find-chromium.mjs';
 
 const VERSION = '12.2.3';
 const CATEGORIES = ['performance', 'accessibility', 'best-practices'];
@@ -21,16 +22,7 @@ const runCommand = (command, args, options) =>
 export async function lighthouseScores(url, runs, executablePath, label) {
   const scores = Object.fromEntries([...CATEGORIES, ...METRICS].map((key) => [key, []]));
   const dir = mkdtempSync(join(tmpdir(), 'tramelo-lighthouse-'));
-  const flags = [
-    '--headless=new',
-    '--disable-gpu',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    '--disable-quic',
-    ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-  ];
+  const flags = ['--headless=new', ...CHROMIUM_FLAGS, ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])];
   for (let run = 1; run <= runs; run++) {
     process.stdout.write(`lighthouse ${label} ${run}/${runs}\r`);
     const report = join(dir, `report-${run}.json`);

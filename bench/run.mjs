@@ -14,7 +14,7 @@ import { extname, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { deviceContext } from '../scripts/devices.mjs';
-import { findChromium } from '../scripts/find-chromium.mjs';
+import { CHROMIUM_FLAGS, findChromium } from '../scripts/find-chromium.mjs';
 import { buildAll } from './builds.mjs';
 import { armTap, initScript, programmeParts, startupFigures } from './in-page.mjs';
 import { lighthouseScores } from './lighthouse.mjs';
@@ -50,14 +50,7 @@ const loadAtStart = loadavg();
 const { variants, refreshUrl, refreshDir, close } = await buildAll({ baseline: BASELINE, basePort: BASE_PORT });
 const browser = await chromium.launch({
   executablePath,
-  args: [
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-  ],
+  args: [...CHROMIUM_FLAGS],
 });
 
 async function throttledPage(context) {
