@@ -39,6 +39,14 @@ function checkout(ref) {
 export async function buildAll({ baseline, basePort }) {
   process.env.NODE_ENV = 'production';
   const variants = [];
+  // The earlier build first: an older configuration may not know of this one's build-wide settings.
+  if (baseline) {
+    console.log(`building ${baseline}…`);
+    const dir = join(scratch, 'baseline');
+    await buildApp(checkout(baseline), dir);
+    variants.push({ key: 'base', label: `before (${baseline})`, dir, programme: 'shipped', refresh: false, lighthouse: true });
+  }
+
   const here = join(scratch, 'app');
   console.log('building this tree…');
   await buildApp(process.cwd(), here);
@@ -49,13 +57,6 @@ export async function buildAll({ baseline, basePort }) {
   const shipped = JSON.parse(readFileSync(join(here, PROGRAMME), 'utf8'));
   writeFileSync(join(tenfoldDir, PROGRAMME), JSON.stringify(tenfold(shipped), null, 2));
   variants.push({ key: 'x10', label: '10× programme', dir: tenfoldDir, programme: '10x', refresh: true, lighthouse: false });
-
-  if (baseline) {
-    console.log(`building ${baseline}…`);
-    const dir = join(scratch, 'baseline');
-    await buildApp(checkout(baseline), dir);
-    variants.unshift({ key: 'base', label: `before (${baseline})`, dir, programme: 'shipped', refresh: false, lighthouse: true });
-  }
 
   // The refresh page reads the programmes from its own server: the shipped one and the 10× one.
   const pagesDir = join(scratch, 'pages');

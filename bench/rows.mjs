@@ -90,6 +90,7 @@ export function searchRows() {
   return [
     {
       key: 'searchFirst',
+      needs: 'search-open',
       name: 'Search, first keystroke ("o") → results painted',
       startEvent: 'keydown',
       open: (page) => openSearch(page, ''),
@@ -98,6 +99,7 @@ export function searchRows() {
     },
     {
       key: 'searchThird',
+      needs: 'search-open',
       name: 'Search, third keystroke ("ofi") → results painted',
       startEvent: 'keydown',
       open: (page) => openSearch(page, 'of'),

@@ -104,6 +104,15 @@ async function returningUser(variant) {
   return context;
 }
 
+/** Whether a build has what a row needs (an earlier build may come from before the feature). */
+function offers(variant, row) {
+  if (row.needs === undefined) return true;
+  const code = readdirSync(join(variant.dir, 'build'))
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => readFileSync(join(variant.dir, 'build', name), 'utf8'));
+  return code.some((text) => text.includes(row.needs));
+}
+
 /** One tap of an interaction row, from a fresh load of the app in the returning user's phone. */
 async function measureTap(context, variant, row, slug) {
   const page = await throttledPage(context);
@@ -227,7 +236,9 @@ for (let run = 1; run <= RUNS; run++) {
   for (const variant of variants) {
     process.stdout.write(`run ${run}/${RUNS} ${variant.label}          \r`);
     for (const [key, value] of Object.entries(await measureStartup(variant))) push(variant, key, value);
-    for (const row of INTERACTION_ROWS) push(variant, row.key, await measureTap(returning.get(variant.key), variant, row));
+    for (const row of INTERACTION_ROWS.filter((r) => offers(variant, r))) {
+      push(variant, row.key, await measureTap(returning.get(variant.key), variant, row));
+    }
     for (const [key, value] of Object.entries(await measureParts(returning.get(variant.key), variant))) push(variant, key, value);
     if (variant.refresh) push(variant, REFRESH_ROW.key, await measureRefresh(variant));
   }
