@@ -284,10 +284,13 @@ export abstract class ScheduleScreen extends Page {
     }
     if (this.resultsShown < found && !this.moreResultsAsked) {
       this.moreResultsAsked = true;
-      requestAnimationFrame(() => {
-        this.moreResultsAsked = false;
-        this.resultsShown += MORE_RESULTS;
-      });
+      // After the frame that shows the first ones has been painted, not within it.
+      requestAnimationFrame(() =>
+        setTimeout(() => {
+          this.moreResultsAsked = false;
+          this.resultsShown += MORE_RESULTS;
+        }),
+      );
     }
     return html`<div class="search-results">
       <p class="visually-hidden" role="status">${found === 1 ? '1 atividade encontrada' : `${found} atividades encontradas`}</p>
