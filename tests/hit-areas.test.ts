@@ -83,17 +83,21 @@ describe('hit areas', () => {
     if (tag === 'cronograma-page' || tag === 'favoritos-page') await schedule.ready(page);
     if (tag === 'notificacoes-page') await page.locator('notificacoes-page ion-toggle').first().waitFor();
     await page.waitForTimeout(400);
-    if (await page.locator('ion-alert').count()) await expect(misses(page)).resolves.toEqual([]);
+    // Controls drawn by components defined on first use (the notices' buttons) are measured once defined.
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('app-nav ion-button')].every((button) => button.classList.contains('hydrated')),
+    );
+    if (await page.locator('ion-alert').count()) await expect.poll(() => misses(page)).toEqual([]);
     while (await page.locator('ion-alert').count()) await dialog.close(page, 'Ok');
-    await expect(misses(page)).resolves.toEqual([]);
+    await expect.poll(() => misses(page)).toEqual([]);
     if (tag === 'cronograma-page') {
       await schedule.card(page, '').first().locator('.card-text').click();
       await page.locator('ion-alert .alert-wrapper').waitFor();
-      await expect(misses(page)).resolves.toEqual([]);
+      await expect.poll(() => misses(page)).toEqual([]);
     }
     if (tag === 'home-page') {
       await shell.openMenu(page);
-      await expect(misses(page)).resolves.toEqual([]);
+      await expect.poll(() => misses(page)).toEqual([]);
     }
   });
 });

@@ -111,8 +111,15 @@ describe('sponsors screen', () => {
       }),
     );
     expect(new Set(cells)).toEqual(new Set(['20px 0px center']));
+    // Every logo loads (waiting for those still on their way, which a busy machine has).
     await expect(
-      page.locator('patrocinadores-page img').evaluateAll((imgs) => imgs.filter((img) => !(img as HTMLImageElement).naturalWidth).length),
+      page
+        .locator('patrocinadores-page img')
+        .evaluateAll((imgs) =>
+          Promise.all(imgs.map((img) => (img as HTMLImageElement).decode().catch(() => undefined))).then(
+            () => imgs.filter((img) => !(img as HTMLImageElement).naturalWidth).length,
+          ),
+        ),
     ).resolves.toBe(0);
     // Not the dark purple of the other screens: the logos are drawn for a light page.
     const background = await page
