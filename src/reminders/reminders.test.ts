@@ -1,16 +1,14 @@
-import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Activity } from '../data/activity';
 import { LoadFailure } from '../data/data-finder';
 import { EDITION } from '../edition/dates';
 import { MemoryStore } from '../kit/services/store';
 import { deferred, HeldStore, settle } from '../testing/controlled';
-import { activity } from '../testing/programme';
+import { activity, idsFrom as idsOf, shippedProgramme } from '../testing/programme';
 import { FakeNotifications } from '../kit/services/fake-notifications';
 import { readReminderPreference, refreshOnOpening, refreshReminders, reminderFor } from './reminders';
 
-const shipped = JSON.parse(readFileSync(`${process.cwd()}/public/assets/data/data.json`, 'utf8')) as { events: Activity[] };
-const idsFrom = (today: number) => shipped.events.filter((a) => a.day >= today).map((a) => a.id);
+const shipped = shippedProgramme();
+const idsFrom = (today: number) => idsOf(shipped, today);
 
 let errors: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {

@@ -1,17 +1,16 @@
-import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Activity } from '../data/activity';
 import { DataFinder } from '../data/data-finder';
 import { FixedClock } from '../kit/services/clock';
 import { MemoryStore } from '../kit/services/store';
 import { heldFetch, settle } from '../testing/controlled';
 import { fakeServices, serveJson } from '../testing/fake-services';
+import { idsFrom as idsOf, shippedProgramme } from '../testing/programme';
 import { FakeNotifications } from '../kit/services/fake-notifications';
 import { CronogramaPage } from './cronograma-page';
 import { FavoritosPage } from './favoritos-page';
 
-const shipped = JSON.parse(readFileSync(`${process.cwd()}/public/assets/data/data.json`, 'utf8')) as { events: Activity[] };
-const idsFrom = (today: number) => shipped.events.filter((a) => a.day >= today).map((a) => a.id);
+const shipped = shippedProgramme();
+const idsFrom = (today: number) => idsOf(shipped, today);
 
 let errors: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {

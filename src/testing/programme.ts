@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import type { Activity } from '../data/activity';
 
 /** One activity of a test programme. */
@@ -31,3 +32,13 @@ export const SMALL_PROGRAMME = {
   ],
   config: {},
 };
+
+/** The programme shipped with the app, read from its file. */
+export function shippedProgramme(): { events: Activity[] } {
+  return JSON.parse(readFileSync(`${process.cwd()}/public/assets/data/data.json`, 'utf8')) as { events: Activity[] };
+}
+
+/** The ids of a programme's activities from `today` on, in file order: what a full reminder refresh schedules. */
+export function idsFrom(programme: { events: Activity[] }, today: number): number[] {
+  return programme.events.filter((a) => a.day >= today).map((a) => a.id);
+}
