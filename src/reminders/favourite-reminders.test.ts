@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { FakeNotifications } from '../kit/services/fake-notifications';
 import { MemoryStore } from '../kit/services/store';
-import { settle } from '../testing/controlled';
+import { settle, quietErrors } from '../testing/controlled';
 import { activity } from '../testing/programme';
 import { chosenRefresh, followFavourite } from './favourite-reminders';
 import { refreshOnOpening, reminderFor } from './reminders';
@@ -10,11 +10,7 @@ import { refreshOnOpening, reminderFor } from './reminders';
 const PROGRAMME = { events: [activity(1, 9, 10), activity(3, 10, 14), activity(2, 10, 9), activity(4, 11, 8)] };
 const ALL_FROM_10 = [2, 3, 4];
 
-let errors: ReturnType<typeof vi.spyOn>;
-beforeEach(() => {
-  errors = vi.spyOn(console, 'error').mockImplementation(() => {});
-});
-afterEach(() => errors.mockRestore());
+const errors = quietErrors();
 
 async function open(stored: Record<string, unknown>, today: number, notifications = new FakeNotifications()) {
   const store = new MemoryStore(stored);
@@ -73,7 +69,7 @@ describe('the refresh on opening, by the favourites-only option', () => {
     refreshOnOpening(store, notifications, Promise.resolve(PROGRAMME), 10, chosenRefresh(store));
     await settle();
     expect(notifications.requests).toEqual([]);
-    expect(errors).toHaveBeenCalledTimes(1);
+    expect(errors.spy).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -109,6 +105,6 @@ describe('followFavourite', () => {
     await followFavourite({ store, notifications }, activities, 3, 10);
     await followFavourite({ store, notifications }, activities, 2, 10);
     expect(notifications.requests).toEqual(['cancel 3', 'schedule 2']);
-    expect(errors).toHaveBeenCalledTimes(1);
+    expect(errors.spy).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { LoadFailure } from '../data/data-finder';
 import { EDITION } from '../edition/dates';
 import { MemoryStore } from '../kit/services/store';
-import { deferred, HeldStore, settle } from '../testing/controlled';
+import { deferred, HeldStore, settle, quietErrors } from '../testing/controlled';
 import { activity, idsFrom as idsOf, shippedProgramme } from '../testing/programme';
 import { FakeNotifications } from '../kit/services/fake-notifications';
 import { readReminderPreference, refreshOnOpening, refreshReminders, reminderFor } from './reminders';
@@ -10,11 +10,7 @@ import { readReminderPreference, refreshOnOpening, refreshReminders, reminderFor
 const shipped = shippedProgramme();
 const idsFrom = (today: number) => idsOf(shipped, today);
 
-let errors: ReturnType<typeof vi.spyOn>;
-beforeEach(() => {
-  errors = vi.spyOn(console, 'error').mockImplementation(() => {});
-});
-afterEach(() => errors.mockRestore());
+const errors = quietErrors();
 
 describe('reminderFor', () => {
   it.each([
@@ -116,7 +112,7 @@ describe('refreshReminders', () => {
     expect(service.scheduledIds).toEqual([1, 2, 3]);
     await settle();
     expect([...service.pending.keys()]).toEqual([1, 3]);
-    expect(errors).toHaveBeenCalledTimes(3);
+    expect(errors.spy).toHaveBeenCalledTimes(3);
   });
 
   it("hands over the day's earlier activities too", async () => {

@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DataFinder } from '../data/data-finder';
 import { FixedClock } from '../kit/services/clock';
 import { MemoryStore } from '../kit/services/store';
-import { heldFetch, settle } from '../testing/controlled';
+import { heldFetch, settle, quietErrors } from '../testing/controlled';
 import { fakeServices, serveJson } from '../testing/fake-services';
 import { idsFrom as idsOf, shippedProgramme } from '../testing/programme';
 import { FakeNotifications } from '../kit/services/fake-notifications';
@@ -12,11 +12,7 @@ import { FavoritosPage } from './favoritos-page';
 const shipped = shippedProgramme();
 const idsFrom = (today: number) => idsOf(shipped, today);
 
-let errors: ReturnType<typeof vi.spyOn>;
-beforeEach(() => {
-  errors = vi.spyOn(console, 'error').mockImplementation(() => {});
-});
-afterEach(() => errors.mockRestore());
+quietErrors();
 
 describe('opening the schedule screens', () => {
   it.each([

@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { DataFinder, type FetchFile } from '../data/data-finder';
 import { FixedClock } from '../kit/services/clock';
 import { FakeNotifications } from '../kit/services/fake-notifications';
 import { MemoryStore, type KeyValueStore } from '../kit/services/store';
-import { HeldStore, heldFetch, settle } from '../testing/controlled';
+import { HeldStore, heldFetch, settle, quietErrors } from '../testing/controlled';
 import { serveJson } from '../testing/fake-services';
 import { SMALL_PROGRAMME } from '../testing/programme';
 import { ScheduleModel, type ScheduleMode, type ScheduleState } from './schedule-model';
@@ -32,11 +32,7 @@ const cards = (state: ScheduleState) => state.dayActivities.map((a) => a.id);
 const badges = (state: ScheduleState) => state.days.filter((d) => d.hasActivities).map((d) => d.dayNumber);
 const selected = (state: ScheduleState) => state.days.filter((d) => d.selectedDay).map((d) => d.dayNumber);
 
-let errors: ReturnType<typeof vi.spyOn>;
-beforeEach(() => {
-  errors = vi.spyOn(console, 'error').mockImplementation(() => {});
-});
-afterEach(() => errors.mockRestore());
+const errors = quietErrors();
 
 describe('ScheduleModel load state', () => {
   it('goes from loading to loaded, badging and selecting the initial day in the answer', async () => {
@@ -146,7 +142,7 @@ describe('ScheduleModel with what a damaged or older device store holds', () => 
     const store = new MemoryStore({ favs: 'não é lista', noti: false });
     openModel({ store });
     await settle();
-    expect(errors).toHaveBeenCalledOnce();
+    expect(errors.spy).toHaveBeenCalledOnce();
     expect(store.peek('favs')).toEqual([0]);
   });
 

@@ -1,3 +1,4 @@
+import { afterEach, beforeEach, type MockInstance, vi } from 'vitest';
 import type { FetchFile } from '../data/data-finder';
 import type { KeyValueStore } from '../kit/services/store';
 import { MemoryStore } from '../kit/services/store';
@@ -93,4 +94,17 @@ export const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(r
 /** Lets every pending promise callback run. */
 export async function settle(): Promise<void> {
   for (let i = 0; i < 10; i++) await new Promise<void>((resolve) => setTimeout(resolve, 0));
+}
+
+/**
+ * Silences the console's error log for every test of the file (the app logs
+ * the failures it swallows) and answers the spy, to look at what was logged.
+ */
+export function quietErrors(): { readonly spy: MockInstance<typeof console.error> } {
+  const quiet = {} as { spy: MockInstance<typeof console.error> };
+  beforeEach(() => {
+    quiet.spy = vi.spyOn(console, 'error').mockImplementation(() => {});
+  });
+  afterEach(() => quiet.spy.mockRestore());
+  return quiet;
 }
