@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { type Device, openApp, usePhones } from './support/browser';
-import { chooseInMenu, shell, shownScreen } from './support/screens';
+import { chooseInMenu, schedule, shell, shownScreen } from './support/screens';
 
 const phones = usePhones();
 
@@ -27,6 +27,33 @@ describe('the back key on the web', () => {
     await shell.pressBack(page);
     await expect.poll(() => openDialogs(page)).toBe(0);
     await expect(shownScreen(page)).resolves.toBe('local-page');
+    await page.goBack();
+    expect(page.url()).toBe('about:blank');
+  });
+
+  it('closes a dialog pressed back on while it is still coming in', async () => {
+    const { page } = await phones.open();
+    await openApp(page);
+    await chooseInMenu(page, 'Cronograma');
+    await schedule.ready(page);
+    await page.waitForFunction(() => history.state === null);
+    const backedOnEntrance = page.evaluate(
+      () =>
+        new Promise<void>((resolve) => {
+          document.addEventListener(
+            'ionAlertWillPresent',
+            () => {
+              addEventListener('popstate', () => setTimeout(resolve, 50), { once: true });
+              history.back();
+            },
+            { once: true },
+          );
+        }),
+    );
+    await page.locator('app-nav .activity-card').first().click();
+    await backedOnEntrance;
+    await expect.poll(() => openDialogs(page)).toBe(0);
+    await expect(shownScreen(page)).resolves.toBe('cronograma-page');
     await page.goBack();
     expect(page.url()).toBe('about:blank');
   });

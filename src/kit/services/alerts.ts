@@ -42,10 +42,11 @@ export class IonicAlertService implements AlertService {
       buttons: options.buttons,
       cssClass: options.cssClass,
     });
-    await alert.present();
-    // The back key closes the topmost dialog first, as a tap beside it would.
+    // The back key closes the topmost dialog first, as a tap beside it would, from the
+    // moment it starts to show: a press during its entrance must not leave the app.
     const release = backHandlers.push(() => void alert.dismiss(undefined, 'backdrop'), BackLayer.dialog);
     void alert.onDidDismiss().then(release);
+    await alert.present();
   }
 }
 
