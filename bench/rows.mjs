@@ -25,7 +25,11 @@ async function openScheduleDay13(page) {
   await page.waitForTimeout(400);
 }
 
-/** Interactions, timed as a returning user has them: service worker in control, ten favourites on 10 July. */
+/**
+ * Interactions, timed as a returning user has them: service worker in control, ten favourites
+ * on 10 July. `aim` holds for the shipped programme and, unless `aimTenfold` says otherwise,
+ * for the 10× one.
+ */
 export const INTERACTION_ROWS = [
   {
     key: 'cronograma',
@@ -90,6 +94,8 @@ export function searchRows() {
   return [
     {
       key: 'searchFirst',
+      aim: 16,
+      aimTenfold: 50,
       needs: 'search-open',
       name: 'Search, first keystroke ("o") → results painted',
       startEvent: 'keydown',
@@ -99,6 +105,8 @@ export function searchRows() {
     },
     {
       key: 'searchThird',
+      aim: 16,
+      aimTenfold: 50,
       needs: 'search-open',
       name: 'Search, third keystroke ("ofi") → results painted',
       startEvent: 'keydown',

@@ -8,6 +8,8 @@
 //   BENCH_RUNS (10)        runs per figure          LIGHTHOUSE_RUNS (10; 0 skips Lighthouse)
 //   BENCH_BASELINE (none)  a commit to measure beside this tree, e.g. main or a hash
 //   BENCH_PORT (8190)      first of the fixed ports  BENCH_TRACES (1; 0 keeps no traces)
+//   BENCH_ROWS (all)       keys of the rows to measure, e.g. cronograma,searchFirst; also
+//                          startup, parts and refresh for those groups (while working on one row)
 import { mkdirSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { cpus, loadavg } from 'node:os';
 import { extname, join } from 'node:path';
@@ -27,6 +29,8 @@ const LIGHTHOUSE_RUNS = Number(process.env.LIGHTHOUSE_RUNS ?? 10);
 const BASELINE = process.env.BENCH_BASELINE || undefined;
 const BASE_PORT = Number(process.env.BENCH_PORT ?? 8190);
 const TRACES = process.env.BENCH_TRACES !== '0';
+const ONLY = process.env.BENCH_ROWS ? process.env.BENCH_ROWS.split(',') : undefined;
+const wanted = (key) => ONLY === undefined || ONLY.includes(key);
 const CPU_SLOWDOWN = 4;
 const PHONE = deviceContext('android');
 const JULY_10 = Date.UTC(2018, 6, 10, 12);
@@ -235,12 +239,13 @@ for (const variant of variants) returning.set(variant.key, await returningUser(v
 for (let run = 1; run <= RUNS; run++) {
   for (const variant of variants) {
     process.stdout.write(`run ${run}/${RUNS} ${variant.label}          \r`);
-    for (const [key, value] of Object.entries(await measureStartup(variant))) push(variant, key, value);
-    for (const row of INTERACTION_ROWS.filter((r) => offers(variant, r))) {
+    if (wanted('startup')) for (const [key, value] of Object.entries(await measureStartup(variant))) push(variant, key, value);
+    for (const row of INTERACTION_ROWS.filter((r) => wanted(r.key) && offers(variant, r))) {
       push(variant, row.key, await measureTap(returning.get(variant.key), variant, row));
     }
-    for (const [key, value] of Object.entries(await measureParts(returning.get(variant.key), variant))) push(variant, key, value);
-    if (variant.refresh) push(variant, REFRESH_ROW.key, await measureRefresh(variant));
+    if (wanted('parts'))
+      for (const [key, value] of Object.entries(await measureParts(returning.get(variant.key), variant))) push(variant, key, value);
+    if (variant.refresh && wanted('refresh')) push(variant, REFRESH_ROW.key, await measureRefresh(variant));
   }
 }
 
@@ -248,8 +253,10 @@ for (let run = 1; run <= RUNS; run++) {
 const traces = [];
 if (TRACES) {
   mkdirSync(PROFILES, { recursive: true });
-  for (const file of readdirSync(PROFILES)) if (/\.(json\.gz|md)$/.test(file)) rmSync(join(PROFILES, file));
-  const slow = (variant, row) => row.aim !== undefined && median(samples[variant.key][row.key] ?? []) > row.aim;
+  // A run of some rows only leaves the other rows' traces in place.
+  if (ONLY === undefined) for (const file of readdirSync(PROFILES)) if (/\.(json\.gz|md)$/.test(file)) rmSync(join(PROFILES, file));
+  const aimOf = (variant, row) => (variant.programme === '10x' ? (row.aimTenfold ?? row.aim) : row.aim);
+  const slow = (variant, row) => aimOf(variant, row) !== undefined && median(samples[variant.key][row.key] ?? []) > aimOf(variant, row);
   for (const variant of variants.filter((v) => v.key !== 'base')) {
     process.stdout.write(`tracing ${variant.label}          \r`);
     const home = STARTUP_ROWS.find((row) => row.key === 'home');
@@ -294,7 +301,7 @@ const aimText = (row) =>
       ? String(row.aim)
       : row.unit === 'score'
         ? `≥ ${row.aim}${row.every ? ', every run' : ''}`
-        : `≤ ${row.aim} ${row.unit ?? 'ms'}`;
+        : `≤ ${row.aim} ${row.unit ?? 'ms'}${row.aimTenfold === undefined ? '' : ` (10×: ≤ ${row.aimTenfold} ${row.unit ?? 'ms'})`}`;
 const cell = (values, unit = 'ms') => {
   if (!values?.length) return '—';
   const f = formats[unit];

@@ -33,7 +33,7 @@ export function readTrace(file) {
 }
 
 /** The window [start, end] in trace microseconds, and the renderer main thread it was marked on. */
-function findWindow(events) {
+export function findWindow(events) {
   const marks = events.filter((e) => e.name === 'bench:start' || e.name === 'bench:end');
   const end = marks.filter((e) => e.name === 'bench:end').at(-1);
   if (!end) throw new Error('the trace has no "bench:end" mark');
@@ -66,7 +66,7 @@ function selfTimes(events, w) {
 }
 
 /** Sampled JavaScript self time in the window, by script and by function. */
-function cpuProfile(events, w) {
+export function cpuProfile(events, w) {
   const byScript = new Map();
   const byFunction = new Map();
   const underScript = new Map();
@@ -184,7 +184,14 @@ function tasks(events, w) {
     const parts = top(byName, 5)
       .map(([name, us]) => `${name} ${ms(us)}`)
       .join(', ');
-    lines.push(`| ${ms(task.ts - w.start)} | ${ms(task.dur)} | ${what} | ${parts} |`);
+    // For the long tasks, the named functions that held them (inclusive), to tell one long task from another.
+    const held =
+      task.dur < 10_000
+        ? ''
+        : top(cpuProfile(events, { ...w, start: task.ts, end: last }).underFunction, 4)
+            .map(([name, us]) => `\`${name}\` ${ms(us)}`)
+            .join(', ');
+    lines.push(`| ${ms(task.ts - w.start)} | ${ms(task.dur)} | ${what} | ${parts} | ${held} |`);
   }
   return lines;
 }
@@ -209,8 +216,8 @@ export function summarise(events, buildDir) {
   return [
     `window ${ms(total)} ms; main thread busy ${ms(busy)} ms, idle or waiting ${ms(total - busy)} ms`,
     '',
-    '| Main-thread task at (ms into the window) | lasting | entered by | its longest parts (ms, nested ones included) |',
-    '|---|---|---|---|',
+    '| Main-thread task at (ms into the window) | lasting | entered by | its longest parts (ms, nested ones included) | JavaScript in it (inclusive) |',
+    '|---|---|---|---|---|',
     ...tasks(events, w),
     '',
     '| Main thread, self time | ms |',
