@@ -38,6 +38,24 @@ describe('AppRoot', () => {
     expect(roots[0]).not.toBe(roots[1]);
   });
 
+  it('builds the screen within the tap once its code is in, and still shows only the latest choice', async () => {
+    const root = new AppRoot(fakeServices(), PAGES);
+    const roots: HTMLElement[] = [];
+    root.nav = { setRoot: async (page) => roots.push(page) } satisfies NavRoot;
+    const cronograma = PAGES[1]!;
+    root.openPage(cronograma);
+    await settle();
+    root.openPage(cronograma);
+    expect(roots).toHaveLength(2);
+
+    let arrive!: (screen: typeof HomePage) => void;
+    root.openPage({ title: 'Lenta', icon: 'time', component: () => new Promise((resolve) => (arrive = resolve)) });
+    root.openPage(cronograma);
+    arrive(HomePage);
+    await settle();
+    expect(roots.map((page) => page.constructor.name)).toEqual(['CronogramaPage', 'CronogramaPage', 'CronogramaPage']);
+  });
+
   it("shows only the latest choice when an earlier screen's code arrives late", async () => {
     const root = new AppRoot(fakeServices(), PAGES);
     const roots: HTMLElement[] = [];

@@ -6,6 +6,7 @@ import type { Activity } from '../data/activity';
 import { DAYS_OF_WEEK } from '../edition/dates';
 import { backHandlers } from '../kit/back-handlers';
 import { Page, titleBar } from '../kit/page';
+import { warmImages } from '../kit/warm-up';
 import type { AlertService } from '../kit/services/alerts';
 import type { DeviceClock } from '../kit/services/clock';
 import type { TimeTag } from './now-and-next';
@@ -350,7 +351,7 @@ export abstract class ScheduleScreen extends Page {
           aria-pressed=${starred ? 'true' : 'false'}
           @click=${() => void this.favAct(activity.id)}
         >
-          <img src="assets/img/icones/estrela.png" width="24" height="24" alt="" />
+          <img src=${STAR} width="24" height="24" alt="" />
         </button>
       </div>
     </article>`;
@@ -358,6 +359,10 @@ export abstract class ScheduleScreen extends Page {
 }
 
 addIcons({ search: searchIcon });
+
+const STAR = 'assets/img/icones/estrela.png';
+// With the screen's code, fetched before it first opens: its cards then paint with their stars.
+warmImages(STAR);
 
 /** Search results drawn at the keystroke (a screenful and some), then per frame after it. */
 const FIRST_RESULTS = 12;

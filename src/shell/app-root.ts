@@ -4,6 +4,7 @@ import { customElement } from 'lit/decorators.js';
 import { HomePage } from './home-page';
 import { backHandlers, BackLayer, followBrowserBack, followHardwareBack } from '../kit/back-handlers';
 import { defineLazily } from '../kit/lazy-elements';
+import { warmFonts } from '../kit/warm-up';
 import { MENU_ID, type PageClass, type PageEntry } from '../kit/page';
 import { headerPlatform } from '../kit/services/platform';
 import './nav-root';
@@ -120,10 +121,26 @@ export class AppRoot extends LitElement {
   /** The latest menu choice; a screen whose code arrives after a later choice is not shown. */
   private choice = 0;
 
+  /** The screens whose code is in: these are built within the tap that opens them. */
+  private readonly loaded = new Map<PageEntry, PageClass>();
+
+  private load(page: PageEntry): Promise<PageClass> {
+    return page.component().then((Screen) => {
+      this.loaded.set(page, Screen);
+      return Screen;
+    });
+  }
+
   /** Makes a new instance of the entry's screen the navigation root, discarding the screen shown. */
   openPage(page: PageEntry): void {
     const choice = ++this.choice;
-    page.component().then(
+    const Screen = this.loaded.get(page);
+    // Built at once rather than a task later: its programme request goes out within the tap.
+    if (Screen !== undefined) {
+      void this.nav?.setRoot(new Screen(this.services));
+      return;
+    }
+    this.load(page).then(
       (Screen) => {
         if (choice === this.choice) void this.nav?.setRoot(new Screen(this.services));
       },
@@ -145,7 +162,10 @@ export class AppRoot extends LitElement {
         document.getElementById('boot')?.remove();
         // With the home screen up, fetch the other screens' code when the phone is idle,
         // so that the first opening of each does not wait for it.
-        whenIdle(() => this.pages.forEach((page) => void page.component().catch(() => undefined)));
+        whenIdle(() => {
+          for (const page of this.pages) void this.load(page).catch(() => undefined);
+          warmFonts();
+        });
       }),
     );
   }
