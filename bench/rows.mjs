@@ -4,7 +4,8 @@
 
 /** From the home screen: the side menu open and still. */
 export async function openMenu(page) {
-  await page.locator('app-nav > .ion-page ion-menu-button').first().click();
+  // The menu button, drawn plain or (in earlier builds) as Ionic's component.
+  await page.locator('app-nav > .ion-page :is(.menu-button, ion-menu-button)').first().click();
   await page.locator('#mymenu.show-menu').waitFor();
   await page.waitForTimeout(400);
 }

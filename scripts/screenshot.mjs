@@ -22,7 +22,7 @@ await page.goto(`http://127.0.0.1:${port}/`);
 await page.waitForTimeout(800);
 await page.screenshot({ path: `${outDir}/home.png` });
 for (const title of titles) {
-  await page.locator('app-nav > .ion-page ion-menu-button').first().click();
+  await page.locator('app-nav > .ion-page .menu-button').first().click();
   await page.waitForTimeout(400);
   if (title === 'menu') {
     await page.screenshot({ path: `${outDir}/menu.png` });

@@ -1,16 +1,11 @@
 import './styles.css';
 import { initialize } from '@ionic/core/components';
 import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app.js';
-import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
 import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
-import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
 import { defineCustomElement as defineMenu } from '@ionic/core/components/ion-menu.js';
-import { defineCustomElement as defineMenuButton } from '@ionic/core/components/ion-menu-button.js';
-import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js';
-import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { addIcons } from 'ionicons';
 import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
-import { briefcase, calendar, call, home, menu, notifications, pin, star, time, warning } from 'ionicons/icons';
+import { briefcase, calendar, call, home, notifications, pin, star, time, warning } from 'ionicons/icons';
 import { PAGES } from './app/pages';
 import { AppRoot } from './shell/app-root';
 import { logUnhandledErrors } from './shell/errors';
@@ -23,18 +18,8 @@ logUnhandledErrors();
 // Material look on every platform, iOS included; no swipe back (there is no back stack).
 // The back key is the app's own (src/kit/back-handlers.ts): Ionic's handling would close things twice.
 initialize({ mode: 'md', swipeBackEnabled: false, innerHTMLTemplatesEnabled: false, hardwareBackButton: false });
-addIcons({ home, calendar, star, pin, warning, time, call, notifications, briefcase, menu });
-for (const define of [
-  defineApp,
-  defineMenu,
-  defineContent,
-  defineHeader,
-  defineToolbar,
-  defineButtons,
-  defineMenuButton,
-  defineTitle,
-  defineIcon,
-]) {
+addIcons({ home, calendar, star, pin, warning, time, call, notifications, briefcase });
+for (const define of [defineApp, defineMenu, defineContent, defineIcon]) {
   define();
 }
 

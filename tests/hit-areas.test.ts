@@ -14,7 +14,7 @@ const MIN = 44;
  * which opens the same dialog.
  */
 const CONTROLS: Array<{ selector: string; region?: string }> = [
-  { selector: 'ion-menu-button' },
+  { selector: '.menu-button' },
   { selector: '#meumenu ion-item' },
   { selector: 'app-nav a[href]' },
   { selector: 'app-nav button:not(.card-open)' },

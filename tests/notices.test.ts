@@ -40,7 +40,7 @@ describe('notices screen', () => {
     await openNotices(page, 3);
     await expect(noticesScreen.labels(page)).resolves.toEqual([['Primeiro', 'Segundo', 'Terceiro'], [], ['<b>Festa</b> no sábado']]);
     await expect(page.locator('avisos-page b').count()).resolves.toBe(0);
-    await expect(page.locator('avisos-page ion-title').innerText()).resolves.toBe('Avisos');
+    await expect(page.locator('avisos-page .toolbar-title').innerText()).resolves.toBe('Avisos');
 
     for (const button of await noticesScreen.buttons(page, 1).all()) {
       await button.click();

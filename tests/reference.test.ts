@@ -160,12 +160,12 @@ describe('sponsors screen', () => {
   ] as const)('on %s shows a header without title, %s above the white menu button, which opens the menu', async (device, space) => {
     const { page } = await phones.open({ device });
     await openSponsors(page, device);
-    const header = page.locator('patrocinadores-page ion-header');
+    const header = page.locator('patrocinadores-page .title-bar');
     await expect(header.count()).resolves.toBe(1);
     await expect(header.evaluate((el) => getComputedStyle(el).paddingTop)).resolves.toBe(space);
     await expect(header.evaluate((el) => el.classList.contains('ion-no-border'))).resolves.toBe(true);
-    await expect(page.locator('patrocinadores-page ion-title').count()).resolves.toBe(0);
-    const button = page.locator('patrocinadores-page ion-menu-button.patbutton');
+    await expect(page.locator('patrocinadores-page .toolbar-title').count()).resolves.toBe(0);
+    const button = page.locator('patrocinadores-page .menu-button.patbutton');
     await expect(button.evaluate((el) => getComputedStyle(el).color)).resolves.toBe('rgb(255, 255, 255)');
     await button.click();
     await page.locator('#mymenu.show-menu').waitFor();
@@ -174,7 +174,7 @@ describe('sponsors screen', () => {
   it('in a desktop browser shows no header at all', async () => {
     const { page } = await phones.open({ device: 'desktop' });
     await openSponsors(page, 'desktop');
-    await expect(page.locator('patrocinadores-page ion-header').count()).resolves.toBe(0);
+    await expect(page.locator('patrocinadores-page .title-bar').count()).resolves.toBe(0);
     await expect(page.locator('patrocinadores-page .sponsor-table tr').count()).resolves.toBe(18);
   });
 });

@@ -13,18 +13,18 @@ describe('home screen', () => {
   ] as const)('on %s shows the menu-only header with %s above the button', async (device, space) => {
     const { page } = await phones.open({ device });
     await openApp(page);
-    const headers = page.locator('home-page ion-header');
+    const headers = page.locator('home-page .title-bar');
     await expect(headers.count()).resolves.toBe(1);
     await expect(headers.evaluate((el) => getComputedStyle(el).paddingTop)).resolves.toBe(space);
-    await expect(page.locator('home-page ion-title').count()).resolves.toBe(0);
-    await expect(page.locator('home-page ion-menu-button').isVisible()).resolves.toBe(true);
+    await expect(page.locator('home-page .toolbar-title').count()).resolves.toBe(0);
+    await expect(page.locator('home-page .menu-button').isVisible()).resolves.toBe(true);
     await expect(page.locator('home-page h1').textContent()).resolves.toBe('TRAMELO');
   });
 
   it('in a desktop browser shows no header and so no menu button', async () => {
     const { page } = await phones.open({ device: 'desktop' });
     await openApp(page);
-    await expect(page.locator('home-page ion-header').count()).resolves.toBe(0);
+    await expect(page.locator('home-page .title-bar').count()).resolves.toBe(0);
     await expect(page.locator('home-page .home-card p').textContent()).resolves.toMatch(/TRAMELO\.$/);
   });
 });
@@ -33,7 +33,7 @@ describe('side menu', () => {
   it('lists the nine entries in order, accents intact', async () => {
     const { page } = await phones.open();
     await openApp(page);
-    await page.locator('home-page ion-menu-button').click();
+    await page.locator('home-page .menu-button').click();
     await page.locator('#mymenu.show-menu').waitFor();
     await expect(page.locator('#meumenu ion-item ion-label').allInnerTexts()).resolves.toEqual(MENU);
   });

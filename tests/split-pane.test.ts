@@ -46,8 +46,8 @@ describe('the side menu as a split pane', () => {
     const { page } = await open('desktop', 1280);
     await chooseInMenu(page, 'Cronograma');
     await expect(shownScreen(page)).resolves.toBe('cronograma-page');
-    await expect(page.locator('cronograma-page ion-menu-button').isVisible()).resolves.toBe(false);
-    await expect(page.locator('cronograma-page ion-title').innerText()).resolves.toBe('Cronograma');
+    await expect(page.locator('cronograma-page .menu-button').isVisible()).resolves.toBe(false);
+    await expect(page.locator('cronograma-page .toolbar-title').innerText()).resolves.toBe('Cronograma');
     await expect(menuIsPane(page)).resolves.toBe(true);
     await chooseInMenu(page, 'Home');
     await expect(shownScreen(page)).resolves.toBe('home-page');

@@ -1,6 +1,8 @@
+import { menuController } from '@ionic/core/components';
 import { html, LitElement, nothing, type TemplateResult } from 'lit';
 import type { AppServices } from './services';
 import { headerPlatform } from './services/platform';
+import { MENU_ICON } from './toolbar-icons';
 
 /** A screen: built afresh, with the app-wide services, every time the menu opens it. */
 export type PageClass = new (services: AppServices) => HTMLElement;
@@ -40,20 +42,33 @@ export interface TitleBarOptions {
   replacedBy?: TemplateResult;
 }
 
-/** The title bar of a screen: the menu button and the screen's title. */
+/** The menu button: toggles the side menu, as the symbol "menu" says; hidden while the menu stands beside the content. */
+function menuButton(extraClass = ''): TemplateResult {
+  return html`<button type="button" class="menu-button ${extraClass}" aria-label="Abrir menu" @click=${toggleMenu}>
+    ${MENU_ICON}
+  </button>`;
+}
+
+function toggleMenu(): void {
+  void menuController.toggle(MENU_ID);
+}
+
+/**
+ * The title bar of a screen: the menu button and the screen's title. Plain
+ * elements drawn as Material's top app bar, so that opening a screen builds
+ * no framework component for its bar.
+ */
 export function titleBar(title: string, { actions, replacedBy }: TitleBarOptions = {}): TemplateResult {
-  return html`<ion-header>
-    <ion-toolbar>
+  return html`<header class="title-bar">
+    <div class="toolbar">
       ${
         replacedBy ??
-        html`<ion-buttons slot="start">
-          <ion-menu-button menu=${MENU_ID} aria-label="Abrir menu"></ion-menu-button>
-        </ion-buttons>
-        <ion-title>${title}</ion-title>
-        ${actions ? html`<div slot="end" class="toolbar-actions">${actions}</div>` : nothing}`
+        html`${menuButton()}
+          <h1 class="toolbar-title">${title}</h1>
+          ${actions ? html`<div class="toolbar-actions">${actions}</div>` : nothing}`
       }
-    </ion-toolbar>
-  </ion-header>`;
+    </div>
+  </header>`;
 }
 
 /**
@@ -64,11 +79,7 @@ export function titleBar(title: string, { actions, replacedBy }: TitleBarOptions
 export function platformHeader(headerClass: string, buttonClass = ''): TemplateResult | typeof nothing {
   const platform = headerPlatform();
   if (platform === null) return nothing;
-  return html`<ion-header class="${headerClass} ion-no-border header-${platform}">
-    <ion-toolbar>
-      <ion-buttons slot="start">
-        <ion-menu-button class=${buttonClass} menu=${MENU_ID} aria-label="Abrir menu"></ion-menu-button>
-      </ion-buttons>
-    </ion-toolbar>
-  </ion-header>`;
+  return html`<header class="title-bar ${headerClass} ion-no-border header-${platform}">
+    <div class="toolbar">${menuButton(buttonClass)}</div>
+  </header>`;
 }

@@ -1,5 +1,6 @@
 import { html, nothing } from 'lit';
 import { customElement } from 'lit/decorators.js';
+import { CALENDAR_ICON } from '../kit/toolbar-icons';
 import { exportFavourites, type FavouritesExportServices } from './favourites-export';
 import { ScheduleScreen, type ScheduleScreenServices } from './schedule-screen';
 
@@ -31,7 +32,7 @@ export class FavoritosPage extends ScheduleScreen {
         aria-label="Exportar para o calendário"
         @click=${() => void this.exportCalendar()}
       >
-        <ion-icon name="calendar" aria-hidden="true"></ion-icon>
+        ${CALENDAR_ICON}
       </button>`;
   }
 }

@@ -25,7 +25,7 @@ async function openFavourites(favs: number[], fileExport = new FakeFileExport(),
 }
 
 const exportButton = (page: FavoritosPage) =>
-  page.querySelector<HTMLElement>('ion-header [slot="end"] button[aria-label="Exportar para o calendário"]');
+  page.querySelector<HTMLElement>('.title-bar .toolbar-actions button[aria-label="Exportar para o calendário"]');
 
 const uids = (text: string) =>
   new ICAL.Component(ICAL.parse(text)).getAllSubcomponents('vevent').map((event) => event.getFirstPropertyValue('uid'));
@@ -35,7 +35,7 @@ describe('calendar export from the favourites screen', () => {
     const { page } = await openFavourites([0, 12]);
     const button = exportButton(page);
     expect(button).not.toBeNull();
-    expect(button!.querySelector('ion-icon')?.getAttribute('name')).toBe('calendar');
+    expect(button!.querySelector('svg')?.dataset.icon).toBe('calendar');
     page.remove();
   });
 

@@ -1,11 +1,10 @@
-import { addIcons } from 'ionicons';
-import { search as searchIcon } from 'ionicons/icons';
 import { html, nothing, type PropertyValues, type TemplateResult } from 'lit';
 import { state } from 'lit/decorators.js';
 import type { Activity } from '../data/activity';
 import { DAYS_OF_WEEK } from '../edition/dates';
 import { backHandlers } from '../kit/back-handlers';
 import { Page, titleBar } from '../kit/page';
+import { SEARCH_ICON } from '../kit/toolbar-icons';
 import { warmImages } from '../kit/warm-up';
 import type { AlertService } from '../kit/services/alerts';
 import type { DeviceClock } from '../kit/services/clock';
@@ -245,7 +244,7 @@ export abstract class ScheduleScreen extends Page {
   protected renderActions(): TemplateResult | undefined {
     if (!this.searchable) return undefined;
     return html`<button type="button" class="toolbar-button search-open" aria-label="Buscar" @click=${() => this.openSearch()}>
-      <ion-icon name="search" aria-hidden="true"></ion-icon>
+      ${SEARCH_ICON}
     </button>`;
   }
 
@@ -357,8 +356,6 @@ export abstract class ScheduleScreen extends Page {
     </article>`;
   }
 }
-
-addIcons({ search: searchIcon });
 
 const STAR = 'assets/img/icones/estrela.png';
 // With the screen's code, fetched before it first opens: its cards then paint with their stars.

@@ -18,7 +18,7 @@ export const menuIsPane = (page: Page) => page.locator('#mymenu').evaluate((menu
 
 /** Opens the side menu (from the shown screen's menu button where there is one) unless it stands as a split pane, and chooses an entry. */
 export async function chooseInMenu(page: Page, title: string): Promise<void> {
-  const button = page.locator('app-nav > .ion-page ion-menu-button').first();
+  const button = page.locator('app-nav > .ion-page .menu-button').first();
   if (await button.isVisible()) {
     await button.click();
     await page.locator('#mymenu.show-menu').waitFor();
@@ -131,7 +131,7 @@ export const shell = {
   menuOpen: (page: Page) => page.locator('#mymenu').evaluate((menu) => (menu as HTMLIonMenuElement).isOpen()),
   /** Opens the side menu from the shown screen's menu button. */
   async openMenu(page: Page): Promise<void> {
-    await page.locator('app-nav > .ion-page ion-menu-button').first().click();
+    await page.locator('app-nav > .ion-page .menu-button').first().click();
     await page.locator('#mymenu.show-menu').waitFor();
     await page.waitForFunction(() => (document.querySelector('#mymenu') as HTMLIonMenuElement | null)?.isOpen());
   },

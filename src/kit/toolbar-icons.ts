@@ -1,0 +1,24 @@
+import { html } from 'lit';
+
+/*
+ * The title bars' symbols, drawn inline (Ionicons' shapes, 24 px, in the text colour; `data-icon`
+ * names the symbol): a bar opening a screen then builds no icon component and parses no picture.
+ */
+
+export const MENU_ICON = html`<svg class="toolbar-icon" data-icon="menu" viewBox="0 0 512 512" aria-hidden="true" focusable="false">
+  <path d="M88 152h336M88 256h336M88 360h336" fill="none" stroke="currentColor" stroke-linecap="round" stroke-miterlimit="10" stroke-width="48" />
+</svg>`;
+
+export const SEARCH_ICON = html`<svg class="toolbar-icon" data-icon="search" viewBox="0 0 512 512" aria-hidden="true" focusable="false">
+  <path
+    fill="currentColor"
+    d="M456.69 421.39 362.6 327.3a173.8 173.8 0 0 0 34.84-104.58C397.44 126.38 319.06 48 222.72 48S48 126.38 48 222.72s78.38 174.72 174.72 174.72A173.8 173.8 0 0 0 327.3 362.6l94.09 94.09a25 25 0 0 0 35.3-35.3M97.92 222.72a124.8 124.8 0 1 1 124.8 124.8 124.95 124.95 0 0 1-124.8-124.8"
+  />
+</svg>`;
+
+export const CALENDAR_ICON = html`<svg class="toolbar-icon" data-icon="calendar" viewBox="0 0 512 512" aria-hidden="true" focusable="false">
+  <path
+    fill="currentColor"
+    d="M480 128a64 64 0 0 0-64-64h-16V48.45c0-8.61-6.62-16-15.23-16.43A16 16 0 0 0 368 48v16H144V48.45c0-8.61-6.62-16-15.23-16.43A16 16 0 0 0 112 48v16H96a64 64 0 0 0-64 64v12a4 4 0 0 0 4 4h440a4 4 0 0 0 4-4ZM32 416a64 64 0 0 0 64 64h320a64 64 0 0 0 64-64V179a3 3 0 0 0-3-3H35a3 3 0 0 0-3 3Zm344-208a24 24 0 1 1-24 24 24 24 0 0 1 24-24m0 80a24 24 0 1 1-24 24 24 24 0 0 1 24-24m-80-80a24 24 0 1 1-24 24 24 24 0 0 1 24-24m0 80a24 24 0 1 1-24 24 24 24 0 0 1 24-24m0 80a24 24 0 1 1-24 24 24 24 0 0 1 24-24m-80-80a24 24 0 1 1-24 24 24 24 0 0 1 24-24m0 80a24 24 0 1 1-24 24 24 24 0 0 1 24-24m-80-80a24 24 0 1 1-24 24 24 24 0 0 1 24-24m0 80a24 24 0 1 1-24 24 24 24 0 0 1 24-24"
+  />
+</svg>`;
