@@ -231,8 +231,8 @@ export abstract class ScheduleScreen extends Page {
             </div>
             <div class="venue-line">${this.view.venue}</div>
           </div>
-          <div class="activity-list">
-            ${this.view.dayActivities.map((activity, index) => this.renderCard(activity, () => this.presentAlert(index)))}
+          <div class="activity-list" @click=${(event: Event) => this.cardTap(event, this.view.dayActivities, (_, index) => this.presentAlert(index))}>
+            ${this.view.dayActivities.map((activity) => this.renderCard(activity))}
             ${this.renderEmptyDay()}
           </div>
         </div>
@@ -279,7 +279,7 @@ export abstract class ScheduleScreen extends Page {
       left -= drawn.length;
       days.push(html`<section class="results-day">
         <h2 class="results-day-title">${this.daysOfWeek[this.weekdayOf(day)]} ${day}</h2>
-        ${drawn.map((activity) => this.renderCard(activity, () => this.showDetails(activity)))}
+        ${drawn.map((activity) => this.renderCard(activity))}
       </section>`);
     }
     if (this.resultsShown < found && !this.moreResultsAsked) {
@@ -292,7 +292,8 @@ export abstract class ScheduleScreen extends Page {
         }),
       );
     }
-    return html`<div class="search-results">
+    const listed = results.flatMap((day) => day.activities);
+    return html`<div class="search-results" @click=${(event: Event) => this.cardTap(event, listed, (activity) => this.showDetails(activity))}>
       <p class="visually-hidden" role="status">${found === 1 ? '1 atividade encontrada' : `${found} atividades encontradas`}</p>
       ${days}
     </div>`;
@@ -325,12 +326,26 @@ export abstract class ScheduleScreen extends Page {
     </button>`;
   }
 
-  private renderCard(activity: Activity, open: () => void) {
+  /**
+   * One listener for a whole list of cards: a tap on a star marks or unmarks
+   * its activity, a tap on a card's text or time opens its dialog.
+   */
+  private cardTap(event: Event, listed: readonly Activity[], open: (activity: Activity, index: number) => void): void {
+    const target = event.target as Element;
+    const card = target.closest<HTMLElement>('.activity-card');
+    const index = card === null ? -1 : listed.findIndex((activity) => String(activity.id) === card.dataset.id);
+    const activity = listed[index];
+    if (activity === undefined) return;
+    if (target.closest('.card-star') !== null) void this.favAct(activity.id);
+    else if (target.closest('.card-text, .card-time') !== null) open(activity, index);
+  }
+
+  private renderCard(activity: Activity) {
     const starred = this.model.mode === 'favourites' || this.verifyFav(activity.id);
     const tag = this.view.timeTags.get(activity.id);
     const clash = this.view.clashes.has(activity.id);
     return html`<article class="activity-card" data-id=${activity.id}>
-      <div class="card-text" @click=${open}>
+      <div class="card-text">
         <h2><button type="button" class="card-open">${activity.title}</button></h2>
         ${activity.subtitle ? html`<p>${activity.subtitle}</p>` : nothing}
         ${
@@ -342,27 +357,23 @@ export abstract class ScheduleScreen extends Page {
         }
       </div>
       <div class="card-side">
-        <div class="card-time" @click=${open}>${cardTime(activity)}</div>
+        <div class="card-time">${cardTime(activity)}</div>
         <button
           type="button"
           class="card-star ${starred ? 'card-star100' : 'card-star40'}"
           aria-label="Favorito: ${activity.title}"
           aria-pressed=${starred ? 'true' : 'false'}
-          @click=${() => void this.favAct(activity.id)}
-        >
-          <img src=${STAR} width="24" height="24" alt="" />
-        </button>
+        ></button>
       </div>
     </article>`;
   }
 }
 
-const STAR = 'assets/img/icones/estrela.png';
-// With the screen's code, fetched before it first opens: its cards then paint with their stars.
-warmImages(STAR);
+// The stars' picture (drawn by the style sheet), fetched with the screen's code before it first opens: its cards then paint with their stars.
+warmImages('assets/img/icones/estrela.png');
 
 /** Search results drawn at the keystroke (a screenful and some), then per frame after it. */
-const FIRST_RESULTS = 12;
+const FIRST_RESULTS = 8;
 const MORE_RESULTS = 60;
 
 /** Space between the venue line and a card brought to the top. */
