@@ -142,6 +142,28 @@ describe.each<Device>(['android', 'desktop'])('search across the programme, as %
     await expect(page.locator('app-nav .search-field').count()).resolves.toBe(0);
   });
 
+  it('draws a long list of results as it is scrolled, up to the last one', async () => {
+    const many = Array.from({ length: 300 }, (_, i) => card(1000 + i, 7 + (i % 9), 8 + (i % 12), `Oficina ${i + 1}`));
+    const { page } = await phones.open({ device, now: at('10T10:30:00') });
+    await open(page, 'Cronograma', { programme: many });
+    await search.open(page);
+    await page.keyboard.type('oficina');
+    const drawn = () => page.locator('app-nav .search-results .activity-card').count();
+    await expect(page.locator('app-nav .search-results [role="status"]').innerText()).resolves.toBe('300 atividades encontradas');
+    await expect.poll(drawn).toBeGreaterThan(0);
+    expect(await drawn()).toBeLessThan(300);
+    await expect
+      .poll(async () => {
+        await page.locator('app-nav .search-results .activity-card').last().scrollIntoViewIfNeeded();
+        return drawn();
+      })
+      .toBe(300);
+    const titles = (await search.results(page)).flatMap(([, day]) => day);
+    expect(new Set(titles).size).toBe(300);
+    await search.field(page).fill('oficina 300');
+    await expect.poll(() => search.results(page)).toEqual([['SEG 9', ['Oficina 300']]]);
+  });
+
   it('closes on the back key and on "Cancelar", the day view as it was, and back then leaves as before', async () => {
     const { page } = await phones.open({ device, now: at('10T10:30:00') });
     await open(page, 'Cronograma');

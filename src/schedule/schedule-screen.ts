@@ -38,11 +38,13 @@ export abstract class ScheduleScreen extends Page {
   private releaseBack: (() => void) | undefined;
   /**
    * How many search results are drawn so far: a screenful at the keystroke,
-   * the rest in the frames after it, so typing "o" over a long programme
-   * shows its first results at once.
+   * more whenever the end of those drawn comes near the bottom of the screen.
+   * Typing "o" over a long programme shows its first results at once, and
+   * the next keystroke has only those drawn to take away.
    */
   @state() private resultsShown = FIRST_RESULTS;
-  private moreResultsAsked = false;
+  /** Watches the end of the drawn results. */
+  private moreResults: IntersectionObserver | undefined;
   private openingCardShown = false;
 
   protected constructor(
@@ -154,6 +156,7 @@ export abstract class ScheduleScreen extends Page {
     this.model.pause();
     this.releaseBack?.();
     this.releaseBack = undefined;
+    this.moreResults?.disconnect();
   }
 
   protected override firstUpdated(): void {
@@ -174,6 +177,27 @@ export abstract class ScheduleScreen extends Page {
       this.openingCardShown = true;
       void this.scrollToCard(this.view.openingCard);
     }
+    this.watchForMoreResults();
+  }
+
+  /** Draws more results once the end of those drawn is within a screen or so of coming into view. */
+  private watchForMoreResults(): void {
+    this.moreResults?.disconnect();
+    const end = this.querySelector('.results-more');
+    if (end === null) return;
+    if (typeof IntersectionObserver === 'undefined' || this.scroller === undefined) {
+      this.resultsShown = Number.POSITIVE_INFINITY;
+      return;
+    }
+    this.moreResults = new IntersectionObserver(
+      (entries) => {
+        if (!entries.some((entry) => entry.isIntersecting)) return;
+        this.moreResults?.disconnect();
+        this.resultsShown += MORE_RESULTS;
+      },
+      { root: this.scroller, rootMargin: '0px 0px 1000px 0px' },
+    );
+    this.moreResults.observe(end);
   }
 
   /** Brings a card to the top of the list, just under the day strip and venue line. */
@@ -282,20 +306,11 @@ export abstract class ScheduleScreen extends Page {
         ${drawn.map((activity) => this.renderCard(activity))}
       </section>`);
     }
-    if (this.resultsShown < found && !this.moreResultsAsked) {
-      this.moreResultsAsked = true;
-      // After the frame that shows the first ones has been painted, not within it.
-      requestAnimationFrame(() =>
-        setTimeout(() => {
-          this.moreResultsAsked = false;
-          this.resultsShown += MORE_RESULTS;
-        }),
-      );
-    }
     const listed = results.flatMap((day) => day.activities);
     return html`<div class="search-results" @click=${(event: Event) => this.cardTap(event, listed, (activity) => this.showDetails(activity))}>
       <p class="visually-hidden" role="status">${found === 1 ? '1 atividade encontrada' : `${found} atividades encontradas`}</p>
       ${days}
+      ${this.resultsShown < found ? html`<div class="results-more" aria-hidden="true"></div>` : nothing}
     </div>`;
   }
 
@@ -372,7 +387,7 @@ export abstract class ScheduleScreen extends Page {
 // The stars' picture (drawn by the style sheet), fetched with the screen's code before it first opens: its cards then paint with their stars.
 warmImages('assets/img/icones/estrela.png');
 
-/** Search results drawn at the keystroke (a screenful and some), then per frame after it. */
+/** Search results drawn at the keystroke (a screenful), then each time the end of those drawn comes near. */
 const FIRST_RESULTS = 8;
 const MORE_RESULTS = 60;
 
