@@ -3,9 +3,6 @@ import { initialize } from '@ionic/core/components';
 import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app.js';
 import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
 import { defineCustomElement as defineMenu } from '@ionic/core/components/ion-menu.js';
-import { addIcons } from 'ionicons';
-import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
-import { briefcase, calendar, call, home, notifications, pin, star, time, warning } from 'ionicons/icons';
 import { PAGES } from './app/pages';
 import { AppRoot } from './shell/app-root';
 import { logUnhandledErrors } from './shell/errors';
@@ -18,8 +15,7 @@ logUnhandledErrors();
 // Material look on every platform, iOS included; no swipe back (there is no back stack).
 // The back key is the app's own (src/kit/back-handlers.ts): Ionic's handling would close things twice.
 initialize({ mode: 'md', swipeBackEnabled: false, innerHTMLTemplatesEnabled: false, hardwareBackButton: false });
-addIcons({ home, calendar, star, pin, warning, time, call, notifications, briefcase });
-for (const define of [defineApp, defineMenu, defineContent, defineIcon]) {
+for (const define of [defineApp, defineMenu, defineContent]) {
   define();
 }
 

@@ -7,6 +7,7 @@ import { defineLazily } from '../kit/lazy-elements';
 import { warmFonts } from '../kit/warm-up';
 import { MENU_ID, type PageClass, type PageEntry } from '../kit/page';
 import { headerPlatform } from '../kit/services/platform';
+import { menuSymbol } from './menu-icons';
 import './nav-root';
 import type { AppServices } from '../kit/services';
 
@@ -183,7 +184,7 @@ export class AppRoot extends LitElement {
           <ion-list lines="none">
             ${this.pages.map(
               (page) => html`<ion-item button .detail=${false} @click=${() => this.choose(page)}>
-                <ion-icon slot="start" name=${page.icon} aria-hidden="true"></ion-icon>
+                <span slot="start" class="menu-icon" aria-hidden="true" style=${`--symbol: url("${menuSymbol(page.icon) ?? ''}")`}></span>
                 <ion-label>${page.title}</ion-label>
               </ion-item>`,
             )}

@@ -1,0 +1,16 @@
+import { describe, expect, it } from 'vitest';
+import { PAGES } from '../app/pages';
+import { menuSymbol } from './menu-icons';
+
+describe('menu symbols', () => {
+  it.each(PAGES.map((page) => [page.title, page.icon]))('"%s" has its symbol "%s" as a picture a mask can paint', (_, icon) => {
+    const picture = menuSymbol(icon);
+    expect(picture).toMatch(/^data:image\/svg\+xml;utf8,<svg /);
+    // Shapes Ionicons leaves unfilled through its own style sheet must stay unfilled in a mask.
+    expect(picture).not.toContain('ionicon-fill-none');
+  });
+
+  it('has none for a name it does not know', () => {
+    expect(menuSymbol('unknown')).toBeUndefined();
+  });
+});
