@@ -4,7 +4,7 @@ import { customElement } from 'lit/decorators.js';
 import { HomePage } from './home-page';
 import { backHandlers, BackLayer, followBrowserBack, followHardwareBack } from '../kit/back-handlers';
 import { defineLazily } from '../kit/lazy-elements';
-import { warmFonts } from '../kit/warm-up';
+import { warmFonts, warmImages } from '../kit/warm-up';
 import { MENU_ID, type PageClass, type PageEntry } from '../kit/page';
 import { headerPlatform } from '../kit/services/platform';
 import { menuSymbol } from './menu-icons';
@@ -24,6 +24,9 @@ export interface SideMenu {
  * neither Android nor iOS: there the home screen has no menu button.
  */
 const SPLIT_PANE_FROM = 'lg';
+
+/** The menu's closing picture: fetched once the home screen is up, as nothing shows it before the menu opens. */
+const MENU_ART = 'assets/img/malha.png';
 
 /** Runs `then` once what has been rendered so far is on the screen. */
 function afterPaint(then: () => void): void {
@@ -166,6 +169,7 @@ export class AppRoot extends LitElement {
         whenIdle(() => {
           for (const page of this.pages) void this.load(page).catch(() => undefined);
           warmFonts();
+          warmImages(MENU_ART);
         });
       }),
     );
@@ -189,7 +193,7 @@ export class AppRoot extends LitElement {
               </ion-item>`,
             )}
           </ion-list>
-          <img class="menu-art" src="assets/img/malha.png" alt="" width="600" height="300" />
+          <img class="menu-art" src=${MENU_ART} loading="lazy" alt="" width="600" height="300" />
         </ion-content>
       </ion-menu>`;
     const nav = html`<app-nav id="main"></app-nav>`;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { PAGES } from '../app/pages';
-import { menuSymbol } from './menu-icons';
+import { PAGES } from './pages';
+import { menuSymbol } from '../shell/menu-icons';
 
 describe('menu symbols', () => {
   it.each(PAGES.map((page) => [page.title, page.icon]))('"%s" has its symbol "%s" as a picture a mask can paint', (_, icon) => {
