@@ -1,5 +1,6 @@
 import { html, nothing, type PropertyValues, type TemplateResult } from 'lit';
 import { state } from 'lit/decorators.js';
+import { guard } from 'lit/directives/guard.js';
 import type { Activity } from '../data/activity';
 import { DAYS_OF_WEEK } from '../edition/dates';
 import { backHandlers } from '../kit/back-handlers';
@@ -256,7 +257,12 @@ export abstract class ScheduleScreen extends Page {
             <div class="venue-line">${this.view.venue}</div>
           </div>
           <div class="activity-list" @click=${(event: Event) => this.cardTap(event, this.view.dayActivities, (_, index) => this.presentAlert(index))}>
-            ${this.view.dayActivities.map((activity) => this.renderCard(activity))}
+            ${
+              // Redrawn only when what the cards show changes: not at each search keystroke over a hidden day of hundreds.
+              guard([this.view.dayActivities, this.view.favourites, this.view.timeTags, this.view.clashes], () =>
+                this.view.dayActivities.map((activity) => this.renderCard(activity)),
+              )
+            }
             ${this.renderEmptyDay()}
           </div>
         </div>
