@@ -13,6 +13,14 @@ afterAll(async () => {
 });
 
 const BUS = 'O ônibus sai às 8h15 do alojamento.';
+/** The dialog of the bus notice: its text as JSON in the subtitle, and nothing else. */
+const BUS_DIALOG = {
+  cssClass: expect.stringContaining('myAvisos'),
+  title: 'Aviso',
+  subtitle: JSON.stringify(BUS),
+  message: null,
+  buttons: ['Ok'],
+};
 
 /** Opens the notices screen and waits until group 1 shows `first` buttons. */
 async function openNotices(page: Page, first: number) {
@@ -44,13 +52,7 @@ describe('notices screen', () => {
 
     for (const button of await noticesScreen.buttons(page, 1).all()) {
       await button.click();
-      await expect(dialog.read(page)).resolves.toEqual({
-        cssClass: expect.stringContaining('myAvisos'),
-        title: 'Aviso',
-        subtitle: JSON.stringify(BUS),
-        message: null,
-        buttons: ['Ok'],
-      });
+      await expect(dialog.read(page)).resolves.toEqual(BUS_DIALOG);
       await dialog.close(page, 'Ok');
     }
     await noticesScreen.buttons(page, 1).first().click();
@@ -106,13 +108,7 @@ describe('notices seen before', () => {
     await reopenNotices(page);
     await expect.poll(() => noticesScreen.labels(page)).toEqual([['Ônibus', 'Horário'], [], ['Festa']]);
     await noticesScreen.buttons(page, 1).last().click();
-    await expect(dialog.read(page)).resolves.toEqual({
-      cssClass: expect.stringContaining('myAvisos'),
-      title: 'Aviso',
-      subtitle: JSON.stringify(BUS),
-      message: null,
-      buttons: ['Ok'],
-    });
+    await expect(dialog.read(page)).resolves.toEqual(BUS_DIALOG);
     await dialog.close(page, 'Ok');
 
     await context.setOffline(false);

@@ -1,14 +1,10 @@
 import { Capacitor } from '@capacitor/core';
 import type { AppServices } from '../kit/services';
+import { whenIdle } from '../kit/when-idle';
 
 /** Runs `work` once the first frame is painted and the page has a moment to spare. */
-export function whenIdle(work: () => void): void {
-  requestAnimationFrame(() =>
-    setTimeout(() => {
-      if ('requestIdleCallback' in window) requestIdleCallback(work, { timeout: 3000 });
-      else setTimeout(work, 200);
-    }),
-  );
+function afterFirstFrameWhenIdle(work: () => void): void {
+  requestAnimationFrame(() => setTimeout(() => whenIdle(work, { fallback: 200 })));
 }
 
 /**
@@ -19,7 +15,7 @@ export function whenIdle(work: () => void): void {
  */
 export function rearmRemindersAtStart(services: AppServices, native = Capacitor.isNativePlatform()): void {
   if (native) return;
-  whenIdle(() => {
+  afterFirstFrameWhenIdle(() => {
     import('../reminders/rearm').then(({ rearmReminders }) => rearmReminders(services)).catch((error: unknown) => console.error(error));
   });
 }

@@ -312,8 +312,13 @@ export abstract class ScheduleScreen extends Page {
         ${drawn.map((activity) => this.renderCard(activity))}
       </section>`);
     }
-    const listed = results.flatMap((day) => day.activities);
-    return html`<div class="search-results" @click=${(event: Event) => this.cardTap(event, listed, (activity) => this.showDetails(activity))}>
+    const tapped = (event: Event) =>
+      this.cardTap(
+        event,
+        results.flatMap((day) => day.activities),
+        (activity) => this.showDetails(activity),
+      );
+    return html`<div class="search-results" @click=${tapped}>
       <p class="visually-hidden" role="status">${found === 1 ? '1 atividade encontrada' : `${found} atividades encontradas`}</p>
       ${days}
       ${this.resultsShown < found ? html`<div class="results-more" aria-hidden="true"></div>` : nothing}

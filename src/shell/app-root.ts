@@ -5,6 +5,7 @@ import { HomePage } from './home-page';
 import { backHandlers, BackLayer, followBrowserBack, followHardwareBack } from '../kit/back-handlers';
 import { defineLazily } from '../kit/lazy-elements';
 import { warmFonts, warmImages } from '../kit/warm-up';
+import { whenIdle } from '../kit/when-idle';
 import { MENU_ID, type PageClass, type PageEntry } from '../kit/page';
 import { headerPlatform } from '../kit/services/platform';
 import { menuSymbol } from './menu-icons';
@@ -31,11 +32,6 @@ const MENU_ART = 'assets/img/malha.png';
 /** Runs `then` once what has been rendered so far is on the screen. */
 function afterPaint(then: () => void): void {
   requestAnimationFrame(() => requestAnimationFrame(then));
-}
-
-function whenIdle(then: () => void): void {
-  if ('requestIdleCallback' in window) requestIdleCallback(then, { timeout: 3000 });
-  else setTimeout(then, 1000);
 }
 
 /**

@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { whenIdle } from '../kit/when-idle';
 
 /**
  * In a browser, registers the service worker that keeps the whole app
@@ -12,7 +13,7 @@ export function keepAvailableOffline(): void {
     void import('virtual:pwa-register')
       .then(({ registerSW }) => registerSW({ immediate: true }))
       .catch((error: unknown) => console.error(error));
-  const soon = () => ('requestIdleCallback' in window ? requestIdleCallback(register, { timeout: 5000 }) : setTimeout(register, 2000));
+  const soon = () => whenIdle(register, { timeout: 5000, fallback: 2000 });
   if (document.readyState === 'complete') soon();
   else window.addEventListener('load', soon, { once: true });
 }
