@@ -9,6 +9,7 @@ import { logUnhandledErrors } from './shell/errors';
 import { keepAvailableOffline } from './shell/offline';
 import { createAppServices } from './app/app-services';
 import { rearmRemindersAtStart } from './app/rearm-at-start';
+import { afterNextPaint } from './kit/when-idle';
 
 logUnhandledErrors();
 
@@ -22,6 +23,6 @@ for (const define of [defineApp, defineMenu, defineContent]) {
 const services = createAppServices();
 document.body.append(new AppRoot(services, PAGES));
 // The side menu's rows are hidden at start: their components are defined right after the first frame.
-requestAnimationFrame(() => setTimeout(() => void import('./shell/menu-elements')));
+afterNextPaint(() => void import('./shell/menu-elements'));
 keepAvailableOffline();
 rearmRemindersAtStart(services);

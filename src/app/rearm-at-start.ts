@@ -1,10 +1,10 @@
 import { Capacitor } from '@capacitor/core';
 import type { AppServices } from '../kit/services';
-import { whenIdle } from '../kit/when-idle';
+import { afterNextPaint, whenIdle } from '../kit/when-idle';
 
 /** Runs `work` once the first frame is painted and the page has a moment to spare. */
 function afterFirstFrameWhenIdle(work: () => void): void {
-  requestAnimationFrame(() => setTimeout(() => whenIdle(work, { fallback: 200 })));
+  afterNextPaint(() => whenIdle(work, { fallback: 200 }));
 }
 
 /**

@@ -7,3 +7,19 @@ export function whenIdle(work: () => void, { timeout = 3000, fallback = 1000 }: 
   if ('requestIdleCallback' in window) requestIdleCallback(() => work(), { timeout });
   else setTimeout(work, fallback);
 }
+
+/**
+ * Runs `work` as soon as the next frame is on the screen: a message posted
+ * from the frame's animation callback arrives only after that frame's paint,
+ * and sooner than a timer would.
+ */
+export function afterNextPaint(work: () => void): void {
+  requestAnimationFrame(() => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      work();
+    };
+    channel.port2.postMessage(null);
+  });
+}

@@ -7,6 +7,7 @@ import { backHandlers } from '../kit/back-handlers';
 import { Page, titleBar } from '../kit/page';
 import { SEARCH_ICON } from '../kit/toolbar-icons';
 import { warmImages } from '../kit/warm-up';
+import { afterNextPaint } from '../kit/when-idle';
 import type { AlertService } from '../kit/services/alerts';
 import type { DeviceClock } from '../kit/services/clock';
 import type { TimeTag } from './now-and-next';
@@ -47,6 +48,15 @@ export abstract class ScheduleScreen extends Page {
   /** Watches the end of the drawn results. */
   private moreResults: IntersectionObserver | undefined;
   private openingCardShown = false;
+  /**
+   * How many of the selected day's cards are drawn: a screenful (down to the
+   * card brought to the top) in the frame of the tap, the rest in the frames
+   * right after it. Only the cards in view hold up the day's first paint.
+   */
+  @state() private cardsDrawn = 0;
+  /** The day whose cards `cardsDrawn` counts. */
+  private cardsDrawnDay: number | undefined;
+  private drawingMoreCards = false;
 
   protected constructor(
     services: ScheduleScreenServices,
@@ -172,13 +182,32 @@ export abstract class ScheduleScreen extends Page {
     return content.getScrollElement().catch(() => undefined);
   }
 
+  protected override willUpdate(changed: PropertyValues): void {
+    super.willUpdate(changed);
+    const day = this.view.days.find((entry) => entry.selectedDay)?.dayNumber;
+    if (day === this.cardsDrawnDay) return;
+    this.cardsDrawnDay = day;
+    const opening = this.view.dayActivities.findIndex((activity) => activity.id === this.view.openingCard);
+    this.cardsDrawn = Math.max(opening, 0) + Math.ceil(window.innerHeight / CARD_MIN_HEIGHT);
+  }
+
   protected override updated(changed: PropertyValues): void {
     super.updated(changed);
+    this.drawMoreCardsSoon();
     if (this.view.openingCard !== undefined && !this.openingCardShown) {
       this.openingCardShown = true;
       void this.scrollToCard(this.view.openingCard);
     }
     this.watchForMoreResults();
+  }
+
+  private drawMoreCardsSoon(): void {
+    if (this.drawingMoreCards || this.cardsDrawn >= this.view.dayActivities.length) return;
+    this.drawingMoreCards = true;
+    afterNextPaint(() => {
+      this.drawingMoreCards = false;
+      if (this.isConnected) this.cardsDrawn += MORE_CARDS;
+    });
   }
 
   /** Draws more results once the end of those drawn is within a screen or so of coming into view. */
@@ -256,11 +285,15 @@ export abstract class ScheduleScreen extends Page {
             </div>
             <div class="venue-line">${this.view.venue}</div>
           </div>
-          <div class="activity-list" @click=${(event: Event) => this.cardTap(event, this.view.dayActivities, (_, index) => this.presentAlert(index))}>
+          <div
+            class="activity-list"
+            aria-busy=${this.cardsDrawn < this.view.dayActivities.length ? 'true' : nothing}
+            @click=${(event: Event) => this.cardTap(event, this.view.dayActivities, (_, index) => this.presentAlert(index))}
+          >
             ${
               // Redrawn only when what the cards show changes: not at each search keystroke over a hidden day of hundreds.
-              guard([this.view.dayActivities, this.view.favourites, this.view.timeTags, this.view.clashes], () =>
-                this.view.dayActivities.map((activity) => this.renderCard(activity)),
+              guard([this.view.dayActivities, this.view.favourites, this.view.timeTags, this.view.clashes, this.cardsDrawn], () =>
+                this.view.dayActivities.slice(0, this.cardsDrawn).map((activity) => this.renderCard(activity)),
               )
             }
             ${this.renderEmptyDay()}
@@ -401,6 +434,11 @@ warmImages('assets/img/icones/estrela.png');
 /** Search results drawn at the keystroke (a screenful), then each time the end of those drawn comes near. */
 const FIRST_RESULTS = 8;
 const MORE_RESULTS = 60;
+
+/** No card is lower than this (px): this many to a screen's height fill it. */
+const CARD_MIN_HEIGHT = 56;
+/** Cards drawn in each frame after the first screenful. */
+const MORE_CARDS = 40;
 
 /** Space between the venue line and a card brought to the top. */
 const CARD_GAP = 4;

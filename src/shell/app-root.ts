@@ -5,7 +5,7 @@ import { HomePage } from './home-page';
 import { backHandlers, BackLayer, followBrowserBack, followHardwareBack } from '../kit/back-handlers';
 import { defineLazily } from '../kit/lazy-elements';
 import { warmFonts, warmImages } from '../kit/warm-up';
-import { whenIdle } from '../kit/when-idle';
+import { afterNextPaint, whenIdle } from '../kit/when-idle';
 import { MENU_ID, type PageClass, type PageEntry } from '../kit/page';
 import { headerPlatform } from '../kit/services/platform';
 import { menuSymbol } from './menu-icons';
@@ -28,11 +28,6 @@ const SPLIT_PANE_FROM = 'lg';
 
 /** The menu's closing picture: fetched once the home screen is up, as nothing shows it before the menu opens. */
 const MENU_ART = 'assets/img/malha.png';
-
-/** Runs `then` once what has been rendered so far is on the screen. */
-function afterPaint(then: () => void): void {
-  requestAnimationFrame(() => requestAnimationFrame(then));
-}
 
 /**
  * The root of the app: the side menu and the navigation root, in which
@@ -158,7 +153,7 @@ export class AppRoot extends LitElement {
     this.nav = this.querySelector('app-nav') as unknown as NavRoot;
     this.menu = this.querySelector('ion-menu') as unknown as SideMenu;
     void this.nav.setRoot(new this.rootPage(this.services)).then(() =>
-      afterPaint(() => {
+      afterNextPaint(() => {
         document.getElementById('boot')?.remove();
         // With the home screen up, fetch the other screens' code when the phone is idle,
         // so that the first opening of each does not wait for it.

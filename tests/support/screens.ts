@@ -44,10 +44,16 @@ export function shownScreen(page: Page): Promise<string> {
   return page.locator('app-nav > .ion-page').evaluate((el) => el.localName);
 }
 
+/** Waits until every card of the selected day is drawn: the cards below the first screenful come in the frames after it. */
+const allCardsDrawn = (page: Page) => page.locator('app-nav .day-view .activity-list:not([aria-busy])').waitFor({ state: 'attached' });
+
 /** The schedule and favourites screens, as a user sees them. */
 export const schedule = {
   /** Titles of the cards shown, in order. */
-  cardTitles: (page: Page) => page.locator('app-nav .activity-card .card-text h2').allInnerTexts(),
+  cardTitles: async (page: Page) => {
+    await allCardsDrawn(page);
+    return page.locator('app-nav .activity-card .card-text h2').allInnerTexts();
+  },
   /** The day number in the orange circle. */
   selectedDay: (page: Page) => page.locator('app-nav .day-number.selected').innerText(),
   venue: (page: Page) => page.locator('app-nav .venue-line').innerText(),
@@ -66,15 +72,17 @@ export const schedule = {
   /** Waits until the programme has been taken in and a day is selected. */
   ready: (page: Page) => page.locator('app-nav .day-number.selected').waitFor(),
   /** Each shown card's title with the tags it carries, in order. */
-  taggedCards: (page: Page) =>
-    page
+  taggedCards: async (page: Page) => {
+    await allCardsDrawn(page);
+    return page
       .locator('app-nav .day-view .activity-card')
       .evaluateAll((cards) =>
         cards.map((card) => [
           card.querySelector('h2')!.textContent!.trim(),
           [...card.querySelectorAll('.card-tag')].map((tag) => tag.textContent!.trim()),
         ]),
-      ),
+      );
+  },
   /** The line shown in place of the cards of an empty day. */
   emptyLine: (page: Page) => page.locator('app-nav .day-view .empty-line').innerText(),
   /** The title of the first card whose top is in view below the strip and venue line. */

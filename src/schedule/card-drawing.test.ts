@@ -1,0 +1,103 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Activity } from '../data/activity';
+import { DataFinder } from '../data/data-finder';
+import { FixedClock } from '../kit/services/clock';
+import { MemoryStore } from '../kit/services/store';
+import { settle } from '../testing/controlled';
+import { fakeServices, serveJson } from '../testing/fake-services';
+import { activity } from '../testing/programme';
+import { CronogramaPage } from './cronograma-page';
+import { FavoritosPage } from './favoritos-page';
+
+/** A long day 10 (60 activities, five an hour from 8h) and a short day 11. */
+const LONG_DAY: Activity[] = Array.from({ length: 60 }, (_, i) => activity(i + 1, 10, 8 + Math.floor(i / 5)));
+const PROGRAMME = { events: [...LONG_DAY, activity(100, 11, 9), activity(101, 11, 10)] };
+
+const SCREENFUL = Math.ceil(window.innerHeight / 56);
+
+function open(Screen: typeof CronogramaPage | typeof FavoritosPage, { favs = [0], instant }: { favs?: number[]; instant?: number } = {}) {
+  const services = fakeServices({
+    store: new MemoryStore({ favs }),
+    clock: new FixedClock(10, instant),
+    dataFinder: new DataFinder(serveJson(PROGRAMME), { error: () => {} }),
+  });
+  const page = new Screen(services);
+  document.body.append(page);
+  return page;
+}
+
+const drawnIds = (page: HTMLElement) =>
+  [...page.querySelectorAll<HTMLElement>('.day-view .activity-card')].map((card) => Number(card.dataset.id));
+const busy = (page: HTMLElement) => page.querySelector('.activity-list')!.getAttribute('aria-busy');
+
+async function loaded(page: CronogramaPage | FavoritosPage) {
+  await settle();
+  await page.updateComplete;
+}
+
+/** Frames come only when a test lets the next one be painted. */
+let frames: FrameRequestCallback[] = [];
+beforeEach(() => {
+  frames = [];
+  vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback));
+});
+async function nextFrame() {
+  for (const callback of frames.splice(0)) callback(performance.now());
+  await settle();
+}
+
+async function allDrawn(page: CronogramaPage | FavoritosPage) {
+  for (let frame = 0; frame < 10 && busy(page) !== null; frame++) await nextFrame();
+  expect(drawnIds(page)).toEqual(page.todayActivities.map((a) => a.id));
+  expect(busy(page)).toBeNull();
+}
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  document.body.innerHTML = '';
+});
+
+describe('drawing a long day', () => {
+  it('draws a screenful of cards at once, marks the list busy, then draws the rest in file order', async () => {
+    expect(SCREENFUL).toBeLessThan(LONG_DAY.length);
+    const page = open(CronogramaPage);
+    await loaded(page);
+    expect(page.todayActivities).toHaveLength(60);
+    expect(drawnIds(page)).toEqual(LONG_DAY.slice(0, SCREENFUL).map((a) => a.id));
+    expect(busy(page)).toBe('true');
+    await allDrawn(page);
+  });
+
+  it('starts again from a screenful on another day, and a short day is drawn whole at once', async () => {
+    const page = open(CronogramaPage);
+    await loaded(page);
+    await allDrawn(page);
+    page.selectDay(11);
+    await page.updateComplete;
+    expect(drawnIds(page)).toEqual([100, 101]);
+    expect(busy(page)).toBeNull();
+    page.selectDay(10);
+    await page.updateComplete;
+    expect(drawnIds(page)).toHaveLength(SCREENFUL);
+    await allDrawn(page);
+  });
+
+  it('keeps every drawn card when a favourite leaves the favourites list', async () => {
+    const page = open(FavoritosPage, { favs: [0, ...LONG_DAY.map((a) => a.id)] });
+    await loaded(page);
+    await allDrawn(page);
+    await page.favAct(LONG_DAY[0]!.id);
+    await page.updateComplete;
+    expect(drawnIds(page)).toEqual(LONG_DAY.slice(1).map((a) => a.id));
+    expect(busy(page)).toBeNull();
+  });
+
+  it('draws down to the running card, and a screenful under it, before it is brought to the top', async () => {
+    // 10 July 2018, 17:10 in the meeting's city: the 17h activities run, the first of them is the 46th card.
+    const page = open(CronogramaPage, { instant: Date.parse('2018-07-10T17:10:00-03:00') });
+    await loaded(page);
+    const running = LONG_DAY.findIndex((a) => a.hour === 17);
+    expect(drawnIds(page)).toEqual(LONG_DAY.slice(0, running + SCREENFUL).map((a) => a.id));
+    await allDrawn(page);
+  });
+});
