@@ -38,6 +38,27 @@ describe('side menu', () => {
     await expect(page.locator('#meumenu ion-item ion-label').allInnerTexts()).resolves.toEqual(MENU);
   });
 
+  it('opens from a tap that comes before its code, and its rows take their symbols once the symbols arrive', async () => {
+    const { page } = await phones.open();
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/build/menu-elements-*.js', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await openApp(page);
+    const symbols = () =>
+      page.locator('#meumenu .menu-icon').evaluateAll((icons) => icons.map((icon) => getComputedStyle(icon).getPropertyValue('--symbol')));
+    await page.locator('home-page .menu-button').click();
+    await page.locator('#mymenu.show-menu').waitFor();
+    await expect(page.locator('#meumenu ion-item ion-label').allInnerTexts()).resolves.toEqual(MENU);
+    await expect(symbols()).resolves.toEqual(MENU.map(() => ''));
+    release();
+    await expect.poll(symbols).toEqual(MENU.map(() => expect.stringMatching(/^url\("data:image\/svg\+xml;utf8,<svg /)));
+    await page.locator('#meumenu ion-item', { hasText: 'Cronograma' }).click();
+    await expect.poll(() => shownScreen(page)).toBe('cronograma-page');
+  });
+
   it('opens each screen as a new root, with no back stack', async () => {
     const { page } = await phones.open();
     await openApp(page);

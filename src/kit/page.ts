@@ -1,4 +1,3 @@
-import { menuController } from '@ionic/core/components';
 import { html, LitElement, nothing, type TemplateResult } from 'lit';
 import type { AppServices } from './services';
 import { headerPlatform } from './services/platform';
@@ -50,7 +49,7 @@ function menuButton(extraClass = ''): TemplateResult {
 }
 
 function toggleMenu(): void {
-  void menuController.toggle(MENU_ID);
+  import('./side-menu').then(({ menuController }) => menuController.toggle(MENU_ID)).catch((error: unknown) => console.error(error));
 }
 
 /**

@@ -8,7 +8,6 @@ import { warmFonts, warmImages } from '../kit/warm-up';
 import { afterNextPaint, whenIdle } from '../kit/when-idle';
 import { MENU_ID, type PageClass, type PageEntry } from '../kit/page';
 import { headerPlatform } from '../kit/services/platform';
-import { menuSymbol } from './menu-icons';
 import './nav-root';
 import type { AppServices } from '../kit/services';
 
@@ -60,10 +59,14 @@ export class AppRoot extends LitElement {
     return this;
   }
 
-  /** Off phones, the first render waits for the split pane's component, which the menu looks up as it starts. */
+  /** Off phones, the first render waits for the split pane's component and the menu's: on wide windows both show from the first frame. */
   protected override async scheduleUpdate(): Promise<void> {
     if (this.splitPane) {
-      this.paneReady ??= defineLazily('ion-split-pane', () => import('@ionic/core/components/ion-split-pane.js')).catch(
+      this.paneReady ??= Promise.all([
+        defineLazily('ion-split-pane', () => import('@ionic/core/components/ion-split-pane.js')),
+        import('../kit/side-menu'),
+      ]).then(
+        () => undefined,
         (error: unknown) => {
           console.error(error);
           this.splitPane = false;
@@ -158,6 +161,8 @@ export class AppRoot extends LitElement {
         // With the home screen up, fetch the other screens' code when the phone is idle,
         // so that the first opening of each does not wait for it.
         whenIdle(() => {
+          // The side menu first: a tap on its button before this fetches its components itself.
+          void import('./menu-elements').catch((error: unknown) => console.error(error));
           for (const page of this.pages) void this.load(page).catch(() => undefined);
           warmFonts();
           warmImages(MENU_ART);
@@ -179,7 +184,7 @@ export class AppRoot extends LitElement {
           <ion-list lines="none">
             ${this.pages.map(
               (page) => html`<ion-item button .detail=${false} @click=${() => this.choose(page)}>
-                <span slot="start" class="menu-icon" aria-hidden="true" style=${`--symbol: url("${menuSymbol(page.icon) ?? ''}")`}></span>
+                <span slot="start" class="menu-icon" aria-hidden="true" data-symbol=${page.icon}></span>
                 <ion-label>${page.title}</ion-label>
               </ion-item>`,
             )}

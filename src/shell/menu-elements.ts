@@ -1,8 +1,5 @@
-// The components of the side menu's rows, defined just after the first frame (see main.ts).
-import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
-import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-label.js';
-import { defineCustomElement as defineList } from '@ionic/core/components/ion-list.js';
+// The side menu's components and symbols, fetched once the home screen is up and the phone is idle (see app-root.ts).
+import '../kit/side-menu';
+import { menuSymbolSheet } from './menu-icons';
 
-defineList();
-defineItem();
-defineLabel();
+document.adoptedStyleSheets = [...document.adoptedStyleSheets, menuSymbolSheet()];

@@ -11,3 +11,16 @@ const SYMBOLS: Readonly<Record<string, string>> = { home, calendar, star, pin, w
 export function menuSymbol(name: string): string | undefined {
   return SYMBOLS[name]?.replaceAll("class='ionicon-fill-none'", "fill='none'");
 }
+
+/** One rule per symbol, for the menu rows that name theirs in `data-symbol`. */
+export function menuSymbolRules(): string {
+  return Object.keys(SYMBOLS)
+    .map((name) => `.menu-icon[data-symbol="${name}"] { --symbol: url("${menuSymbol(name)}"); }`)
+    .join('\n');
+}
+
+export function menuSymbolSheet(): CSSStyleSheet {
+  const sheet = new CSSStyleSheet();
+  sheet.replaceSync(menuSymbolRules());
+  return sheet;
+}
