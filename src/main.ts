@@ -8,17 +8,35 @@ import { logUnhandledErrors } from './shell/errors';
 import { keepAvailableOffline } from './shell/offline';
 import { createAppServices } from './app/app-services';
 import { rearmRemindersAtStart } from './app/rearm-at-start';
+import { afterNextPaint } from './kit/when-idle';
+
+/** How long a page that gets no frame (opened out of sight) waits before it starts all the same (ms). */
+const OUT_OF_SIGHT_START = 500;
 
 logUnhandledErrors();
 
-// Material look on every platform, iOS included; no swipe back (there is no back stack).
-// The back key is the app's own (src/kit/back-handlers.ts): Ionic's handling would close things twice.
-initialize({ mode: 'md', swipeBackEnabled: false, innerHTMLTemplatesEnabled: false, hardwareBackButton: false });
-for (const define of [defineApp, defineContent]) {
-  define();
+/** Builds the app over the first-paint copy of index.html. */
+function start(): void {
+  // Material look on every platform, iOS included; no swipe back (there is no back stack).
+  // The back key is the app's own (src/kit/back-handlers.ts): Ionic's handling would close things twice.
+  initialize({ mode: 'md', swipeBackEnabled: false, innerHTMLTemplatesEnabled: false, hardwareBackButton: false });
+  for (const define of [defineApp, defineContent]) {
+    define();
+  }
+
+  const services = createAppServices();
+  document.body.append(new AppRoot(services, PAGES));
+  keepAvailableOffline();
+  rearmRemindersAtStart(services);
 }
 
-const services = createAppServices();
-document.body.append(new AppRoot(services, PAGES));
-keepAvailableOffline();
-rearmRemindersAtStart(services);
+// Once the first-paint copy is on the screen, so that the first paint never waits for the app's
+// code; a page opened out of sight, where no frame comes, starts all the same.
+let started = false;
+const startOnce = () => {
+  if (started) return;
+  started = true;
+  start();
+};
+afterNextPaint(startOnce);
+setTimeout(startOnce, OUT_OF_SIGHT_START);
