@@ -399,10 +399,15 @@ export abstract class ScheduleScreen extends Page {
     else if (target.closest('.card-text, .card-time') !== null) open(activity, index);
   }
 
+  /** A card, redrawn only when what it shows changes: a star tap redraws one card, not the day's hundreds. */
   private renderCard(activity: Activity) {
     const starred = this.model.mode === 'favourites' || this.verifyFav(activity.id);
     const tag = this.view.timeTags.get(activity.id);
     const clash = this.view.clashes.has(activity.id);
+    return guard([activity, starred, tag, clash], () => this.drawCard(activity, starred, tag, clash));
+  }
+
+  private drawCard(activity: Activity, starred: boolean, tag: TimeTag | undefined, clash: boolean) {
     return html`<article class="activity-card" data-id=${activity.id}>
       <div class="card-text">
         <h2><button type="button" class="card-open">${activity.title}</button></h2>
