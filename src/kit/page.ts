@@ -43,7 +43,7 @@ export interface TitleBarOptions {
 
 /** The menu button: toggles the side menu, as the symbol "menu" says; hidden while the menu stands beside the content. */
 function menuButton(extraClass = ''): TemplateResult {
-  return html`<button type="button" class="menu-button ${extraClass}" aria-label="Abrir menu" @click=${toggleMenu}>
+  return html`<button type="button" class="toolbar-button menu-button ${extraClass}" aria-label="Abrir menu" @click=${toggleMenu}>
     ${MENU_ICON}
   </button>`;
 }

@@ -8,13 +8,9 @@ import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-l
 import { defineCustomElement as defineList } from '@ionic/core/components/ion-list.js';
 import { defineCustomElement as defineMenu } from '@ionic/core/components/ion-menu.js';
 
-for (const [tag, define] of [
-  ['ion-menu', defineMenu],
-  ['ion-list', defineList],
-  ['ion-item', defineItem],
-  ['ion-label', defineLabel],
-] as const) {
-  if (customElements.get(tag) === undefined) define();
+// Each definition leaves a component that is already defined (on wide windows, the menu) as it is.
+for (const define of [defineMenu, defineList, defineItem, defineLabel]) {
+  define();
 }
 
 export { menuController };
