@@ -107,29 +107,31 @@ describe('side menu', () => {
 });
 
 describe('first paint', () => {
-  it.each(['android', 'ios', 'desktop'] as const)(
-    'on %s fetches no font but the two the home screen shows before it is up',
-    async (device) => {
-      const { context, page } = await phones.open({ device });
-      await context.addInitScript(() => {
-        const fontsSoFar = () =>
-          performance
-            .getEntriesByType('resource')
-            .map((entry) => entry.name)
-            .filter((name) => name.endsWith('.woff2'));
-        new MutationObserver((_, observer) => {
-          if (document.querySelector('home-page') !== null && document.getElementById('boot') === null) {
-            (window as unknown as { fontsAtHome: string[] }).fontsAtHome = fontsSoFar();
-            observer.disconnect();
-          }
-        }).observe(document, { childList: true, subtree: true });
-      });
-      await page.goto(appUrl());
-      const fonts = await page.waitForFunction(() => (window as unknown as { fontsAtHome?: string[] }).fontsAtHome);
-      const weights = ((await fonts.jsonValue()) ?? []).map((url) => url.match(/roboto-latin-(\d+)-normal/)?.[1]).sort();
-      expect(weights).toEqual(['300', '900']);
-    },
-  );
+  // A desktop window is wide enough for the split pane, whose menu rows are in the regular weight.
+  it.each([
+    ['android', ['300', '900']],
+    ['ios', ['300', '900']],
+    ['desktop', ['300', '400', '900']],
+  ] as const)('on %s fetches no font but those its first screen shows, before it is up', async (device, shown) => {
+    const { context, page } = await phones.open({ device });
+    await context.addInitScript(() => {
+      const fontsSoFar = () =>
+        performance
+          .getEntriesByType('resource')
+          .map((entry) => entry.name)
+          .filter((name) => name.endsWith('.woff2'));
+      new MutationObserver((_, observer) => {
+        if (document.querySelector('home-page') !== null && document.getElementById('boot') === null) {
+          (window as unknown as { fontsAtHome: string[] }).fontsAtHome = fontsSoFar();
+          observer.disconnect();
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.goto(appUrl());
+    const fonts = await page.waitForFunction(() => (window as unknown as { fontsAtHome?: string[] }).fontsAtHome);
+    const weights = ((await fonts.jsonValue()) ?? []).map((url) => url.match(/roboto-latin-(\d+)-normal/)?.[1]).sort();
+    expect(weights).toEqual(shown);
+  });
 
   it.each(['android', 'ios', 'desktop'] as const)(
     'on %s paints the home screen from the HTML at the places the app then draws it, and goes once the app is up',
