@@ -83,6 +83,37 @@ describe.each<Device>(['android', 'ios', 'desktop'])('during the meeting, as %s'
   });
 });
 
+describe.each<Device>(['android', 'ios'])('on a long day of the meeting, as %s', (device) => {
+  // Forty cards before 10h, and twenty after: the running ones are far below the fold, with more than a screenful under them.
+  const LONG_DAY = [
+    ...Array.from({ length: 40 }, (_, i) => card(300 + i, 10, 8, `Antes ${i + 1}`)),
+    card(1, 10, 10, 'Programação Visual'),
+    ...Array.from({ length: 20 }, (_, i) => card(400 + i, 10, 11 + Math.floor(i / 4), `Depois ${i + 1}`)),
+  ];
+
+  it('shows the running card at the top from the first frame it is painted in, and keeps it there as the cards above come in', async () => {
+    const { page } = await phones.open({ device, now: at('10T10:30:00') });
+    // Each frame, where the running card stands under the strip and venue line, until the whole day is drawn.
+    await page.addInitScript(() => {
+      const places: number[] = [];
+      (window as unknown as { runningCardPlaces: number[] }).runningCardPlaces = places;
+      const look = () => {
+        const card = document.querySelector('app-nav .activity-card[data-id="1"]');
+        const filters = document.querySelector('app-nav .filters');
+        if (card && filters) places.push(Math.round(card.getBoundingClientRect().top - filters.getBoundingClientRect().bottom));
+        if (!card || document.querySelector('app-nav .activity-list[aria-busy]') !== null || places.length < 3) requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    });
+    await open(page, 'Cronograma', { programme: LONG_DAY });
+    await expect(schedule.cardTitles(page)).resolves.toEqual(LONG_DAY.map((a) => a.title));
+    await expect.poll(() => schedule.firstCardInView(page)).toBe('Programação Visual');
+    const places = await page.evaluate(() => (window as unknown as { runningCardPlaces: number[] }).runningCardPlaces);
+    expect(places.length).toBeGreaterThanOrEqual(3);
+    expect(new Set(places)).toEqual(new Set([4]));
+  });
+});
+
 describe('favourites during the meeting', () => {
   it('tags the running favourite and the favourites that share a time, until one of them is removed', async () => {
     const { page } = await phones.open({ now: at('10T10:30:00') });

@@ -13,7 +13,8 @@ import { FavoritosPage } from './favoritos-page';
 const LONG_DAY: Activity[] = Array.from({ length: 60 }, (_, i) => activity(i + 1, 10, 8 + Math.floor(i / 5)));
 const PROGRAMME = { events: [...LONG_DAY, activity(100, 11, 9), activity(101, 11, 10)] };
 
-const SCREENFUL = Math.ceil(window.innerHeight / 56);
+/** Cards are at least 56 px high, with 12 px between them. */
+const SCREENFUL = Math.ceil(window.innerHeight / 68);
 
 function open(Screen: typeof CronogramaPage | typeof FavoritosPage, { favs = [0], instant }: { favs?: number[]; instant?: number } = {}) {
   const services = fakeServices({
@@ -92,12 +93,33 @@ describe('drawing a long day', () => {
     expect(busy(page)).toBeNull();
   });
 
-  it('draws down to the running card, and a screenful under it, before it is brought to the top', async () => {
-    // 10 July 2018, 17:10 in the meeting's city: the 17h activities run, the first of them is the 46th card.
-    const page = open(CronogramaPage, { instant: Date.parse('2018-07-10T17:10:00-03:00') });
+  it.each([
+    // 10 July 2018 in the meeting's city: the 12h activities are the 21st to 25th cards, the 18h ones the 51st to 55th.
+    ['from the running card, when a screenful of cards follows it', '12:10', true],
+    ['down to the running card and a screenful under it, when the day ends sooner', '18:10', false],
+  ])('draws %s', async (_, time, fromRunning) => {
+    const page = open(CronogramaPage, { instant: Date.parse(`2018-07-10T${time}:00-03:00`) });
     await loaded(page);
-    const running = LONG_DAY.findIndex((a) => a.hour === 17);
-    expect(drawnIds(page)).toEqual(LONG_DAY.slice(0, running + SCREENFUL).map((a) => a.id));
+    const running = LONG_DAY.findIndex((a) => a.hour === Number(time.slice(0, 2)));
+    const first = fromRunning ? running : 0;
+    expect(drawnIds(page)).toEqual(LONG_DAY.slice(first, running + SCREENFUL).map((a) => a.id));
+    expect(page.querySelector('.activity-list')!.hasAttribute('data-from-opening')).toBe(fromRunning);
+    expect(busy(page)).toBe(running + SCREENFUL < LONG_DAY.length ? 'true' : null);
+    await allDrawn(page);
+    expect(page.querySelector('.activity-list')!.hasAttribute('data-from-opening')).toBe(false);
+  });
+
+  it('keeps the cards drawn from the running card, and draws them whole, on the day shown again', async () => {
+    const page = open(CronogramaPage, { instant: Date.parse('2018-07-10T12:10:00-03:00') });
+    await loaded(page);
+    const running = drawnIds(page);
+    page.selectDay(11);
+    await page.updateComplete;
+    page.selectDay(10);
+    await page.updateComplete;
+    // Once shown, the running card is not brought up again: the day starts from its first card.
+    expect(running[0]).toBe(LONG_DAY.find((a) => a.hour === 12)!.id);
+    expect(drawnIds(page)).toEqual(LONG_DAY.slice(0, SCREENFUL).map((a) => a.id));
     await allDrawn(page);
   });
 });

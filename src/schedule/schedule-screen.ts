@@ -1,6 +1,7 @@
 import { html, nothing, type PropertyValues, type TemplateResult } from 'lit';
 import { state } from 'lit/decorators.js';
 import { guard } from 'lit/directives/guard.js';
+import { repeat } from 'lit/directives/repeat.js';
 import type { Activity } from '../data/activity';
 import { DAYS_OF_WEEK } from '../edition/dates';
 import { backHandlers } from '../kit/back-handlers';
@@ -49,10 +50,13 @@ export abstract class ScheduleScreen extends Page {
   private moreResults: IntersectionObserver | undefined;
   private openingCardShown = false;
   /**
-   * How many of the selected day's cards are drawn: a screenful (down to the
-   * card brought to the top) in the frame of the tap, the rest in the frames
+   * Which of the selected day's cards are drawn, from `cardsFrom` up to
+   * `cardsDrawn`: a screenful in the frame of the tap, the rest in the frames
    * right after it. Only the cards in view hold up the day's first paint.
+   * An opening that brings a card to the top starts the screenful at that
+   * card, and the cards above it come in later without moving it.
    */
+  @state() private cardsFrom = 0;
   @state() private cardsDrawn = 0;
   /** The day whose cards `cardsDrawn` counts. */
   private cardsDrawnDay: number | undefined;
@@ -187,8 +191,12 @@ export abstract class ScheduleScreen extends Page {
     const day = this.view.days.find((entry) => entry.selectedDay)?.dayNumber;
     if (day === this.cardsDrawnDay) return;
     this.cardsDrawnDay = day;
-    const opening = this.view.dayActivities.findIndex((activity) => activity.id === this.view.openingCard);
-    this.cardsDrawn = Math.max(opening, 0) + Math.ceil(window.innerHeight / CARD_MIN_HEIGHT);
+    const screenful = Math.ceil(window.innerHeight / CARD_MIN_PITCH);
+    const opening = this.openingCardShown ? -1 : this.view.dayActivities.findIndex((activity) => activity.id === this.view.openingCard);
+    // A screenful from the opening card fills the screen under it, so it can stay at the top as the cards above come in.
+    const fromOpening = opening > 0 && opening + screenful <= this.view.dayActivities.length;
+    this.cardsFrom = fromOpening ? opening : 0;
+    this.cardsDrawn = Math.max(opening, 0) + screenful;
   }
 
   protected override updated(changed: PropertyValues): void {
@@ -196,18 +204,30 @@ export abstract class ScheduleScreen extends Page {
     this.drawMoreCardsSoon();
     if (this.view.openingCard !== undefined && !this.openingCardShown) {
       this.openingCardShown = true;
-      void this.scrollToCard(this.view.openingCard);
+      // Drawn from the opening card, it is at the top already.
+      if (this.cardsFrom === 0) void this.scrollToCard(this.view.openingCard);
     }
     this.watchForMoreResults();
   }
 
   private drawMoreCardsSoon(): void {
-    if (this.drawingMoreCards || this.cardsDrawn >= this.view.dayActivities.length) return;
+    if (this.drawingMoreCards || (this.cardsFrom === 0 && this.cardsDrawn >= this.view.dayActivities.length)) return;
     this.drawingMoreCards = true;
     afterNextPaint(() => {
       this.drawingMoreCards = false;
-      if (this.isConnected) this.cardsDrawn += MORE_CARDS;
+      if (!this.isConnected) return;
+      this.cardsDrawn += MORE_CARDS;
+      if (this.cardsFrom > 0) this.drawCardsAbove();
     });
+  }
+
+  /** Draws more of the cards above the first one drawn, and scrolls by their height so that it stays where it is. */
+  private drawCardsAbove(): void {
+    const first = this.querySelector<HTMLElement>('.day-view .activity-card');
+    const before = first?.getBoundingClientRect().top;
+    this.cardsFrom = Math.max(0, this.cardsFrom - MORE_CARDS);
+    this.performUpdate();
+    if (first?.isConnected && before !== undefined && this.scroller) this.scroller.scrollTop += first.getBoundingClientRect().top - before;
   }
 
   /** Draws more results once the end of those drawn is within a screen or so of coming into view. */
@@ -287,13 +307,21 @@ export abstract class ScheduleScreen extends Page {
           </div>
           <div
             class="activity-list"
-            aria-busy=${this.cardsDrawn < this.view.dayActivities.length ? 'true' : nothing}
+            ?data-from-opening=${this.cardsFrom > 0}
+            aria-busy=${this.cardsFrom > 0 || this.cardsDrawn < this.view.dayActivities.length ? 'true' : nothing}
             @click=${(event: Event) => this.cardTap(event, this.view.dayActivities, (_, index) => this.presentAlert(index))}
           >
             ${
               // Redrawn only when what the cards show changes: not at each search keystroke over a hidden day of hundreds.
-              guard([this.view.dayActivities, this.view.favourites, this.view.timeTags, this.view.clashes, this.cardsDrawn], () =>
-                this.view.dayActivities.slice(0, this.cardsDrawn).map((activity) => this.renderCard(activity)),
+              guard(
+                [this.view.dayActivities, this.view.favourites, this.view.timeTags, this.view.clashes, this.cardsFrom, this.cardsDrawn],
+                () =>
+                  // Keyed by place in the day, so that the cards drawn above the first ones come in before them rather than redrawing them.
+                  repeat(
+                    this.view.dayActivities.slice(this.cardsFrom, this.cardsDrawn),
+                    (_, index) => this.cardsFrom + index,
+                    (activity) => this.renderCard(activity),
+                  ),
               )
             }
             ${this.renderEmptyDay()}
@@ -440,8 +468,8 @@ warmImages('assets/img/icones/estrela.png');
 const FIRST_RESULTS = 8;
 const MORE_RESULTS = 60;
 
-/** No card is lower than this (px): this many to a screen's height fill it. */
-const CARD_MIN_HEIGHT = 56;
+/** No card and the space under it are lower than this (px): this many to a screen's height fill it. */
+const CARD_MIN_PITCH = 56 + 12;
 /** Cards drawn in each frame after the first screenful. */
 const MORE_CARDS = 40;
 
