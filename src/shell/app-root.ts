@@ -16,7 +16,8 @@ export interface NavRoot {
   setRoot(page: HTMLElement): Promise<unknown>;
 }
 export interface SideMenu {
-  close(): Promise<unknown>;
+  /** Answers whether it closed: a menu still sliding in does not. */
+  close(): Promise<boolean>;
 }
 
 /**
@@ -99,11 +100,28 @@ export class AppRoot extends LitElement {
 
   /** While the menu is open, the back key closes it. */
   private releaseMenu: (() => void) | undefined;
+  /** Between the start of the menu's slide in and its end. */
+  private menuSlidingIn = false;
+  /** Asked to close while it slid in. */
+  private closeMenuWhenIn = false;
   private menuOpening(): void {
+    this.menuSlidingIn = true;
     this.releaseMenu?.();
-    this.releaseMenu = backHandlers.push(() => void this.menu?.close(), BackLayer.menu);
+    this.releaseMenu = backHandlers.push(() => void this.closeMenu(), BackLayer.menu);
+  }
+  private menuOpened(): void {
+    this.menuSlidingIn = false;
+    if (this.closeMenuWhenIn) void this.closeMenu();
+  }
+  /** Closes the menu; a menu still sliding in refuses, so it closes as soon as it is in. */
+  private async closeMenu(): Promise<void> {
+    this.closeMenuWhenIn = false;
+    const closed = await this.menu?.close();
+    if (closed === false && this.menuSlidingIn) this.closeMenuWhenIn = true;
   }
   private menuClosed(): void {
+    this.menuSlidingIn = false;
+    this.closeMenuWhenIn = false;
     this.releaseMenu?.();
     this.releaseMenu = undefined;
   }
@@ -149,7 +167,7 @@ export class AppRoot extends LitElement {
 
   /** A menu row: close the menu, then open the row's screen. */
   private choose(page: PageEntry): void {
-    void this.menu?.close();
+    void this.closeMenu();
     this.openPage(page);
   }
 
@@ -179,6 +197,7 @@ export class AppRoot extends LitElement {
         content-id="main"
         type="overlay"
         @ionWillOpen=${this.menuOpening}
+        @ionDidOpen=${this.menuOpened}
         @ionDidClose=${this.menuClosed}
       >
         <ion-content id="meumenu">
