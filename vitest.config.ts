@@ -24,6 +24,8 @@ export default defineConfig({
           globalSetup: ['tests/support/global-setup.ts'],
           testTimeout: 30_000,
           hookTimeout: 120_000,
+          // A screen's or dialog's animation can take more than a second on a busy machine.
+          expect: { poll: { timeout: 5000 } },
           fileParallelism: true,
         },
       },

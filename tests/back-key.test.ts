@@ -7,16 +7,13 @@ const phones = usePhones();
 
 const openDialogs = (page: Page) => page.locator('ion-alert').count();
 
-/** The menu's slide takes a fraction of a second, and longer on a busy machine. */
-const MENU_MOVES = { timeout: 5000 };
-
 describe('the back key on the web', () => {
   it.each(['android', 'ios'] as const satisfies Device[])('on %s closes the side menu first, then leaves the app', async (device) => {
     const { page } = await phones.open({ device });
     await openApp(page);
     await shell.openMenu(page);
     await shell.pressBack(page);
-    await expect.poll(() => shell.menuOpen(page), MENU_MOVES).toBe(false);
+    await expect.poll(() => shell.menuOpen(page)).toBe(false);
     await expect(shownScreen(page)).resolves.toBe('home-page');
     await page.goBack();
     expect(page.url()).toBe('about:blank');
@@ -42,7 +39,7 @@ describe('the back key on the web', () => {
     await page.locator('app-nav > .ion-page .menu-button').first().click();
     await backedOnEntrance;
     // Shown until it has slid out: while it slides in, it does not count as open yet.
-    await page.waitForFunction(() => !document.querySelector('#mymenu')?.classList.contains('show-menu'), undefined, MENU_MOVES);
+    await page.waitForFunction(() => !document.querySelector('#mymenu')?.classList.contains('show-menu'), undefined, { timeout: 5000 });
     await expect(shell.menuOpen(page)).resolves.toBe(false);
     await page.waitForFunction(() => history.state === null);
     await expect(shownScreen(page)).resolves.toBe('home-page');
@@ -96,13 +93,13 @@ describe('the back key on the web', () => {
     await page.locator('ion-alert .alert-wrapper').waitFor();
     // The menu opened while the dialog stands (as when a notice's dialog opens over the open menu).
     await page.locator('#mymenu').evaluate((menu) => (menu as HTMLIonMenuElement).open(false));
-    await expect.poll(() => shell.menuOpen(page), MENU_MOVES).toBe(true);
+    await expect.poll(() => shell.menuOpen(page)).toBe(true);
 
     await shell.pressBack(page);
     await expect.poll(() => openDialogs(page)).toBe(0);
     await expect(shell.menuOpen(page)).resolves.toBe(true);
     await shell.pressBack(page);
-    await expect.poll(() => shell.menuOpen(page), MENU_MOVES).toBe(false);
+    await expect.poll(() => shell.menuOpen(page)).toBe(false);
     await expect(shownScreen(page)).resolves.toBe('onibus-page');
     await page.goBack();
     expect(page.url()).toBe('about:blank');
