@@ -32,6 +32,24 @@ describe('schedule screen', () => {
     await expect(schedule.cardTitles(page)).resolves.toEqual([]);
   });
 
+  it('shows its title bar and strip before a slow programme comes, then the cards', async () => {
+    const { page } = await phones.open({ now: JULY_10 });
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/assets/data/data.json', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await openApp(page);
+    await chooseInMenu(page, 'Cronograma');
+    await expect(page.locator('app-nav .day-strip .day-item').count()).resolves.toBe(9);
+    await expect(schedule.venue(page)).resolves.toBe('Atividades');
+    await expect(page.locator('app-nav .day-number.selected').count()).resolves.toBe(0);
+    release();
+    await schedule.ready(page);
+    await expect(schedule.cardTitles(page)).resolves.toEqual(titlesOf(10));
+  });
+
   it('opens on day 7 outside the meeting days, whatever the month', async () => {
     const { page } = await phones.open({ now: new Date('2026-12-22T12:00:00-03:00') });
     await openSchedule(page);

@@ -20,6 +20,15 @@ export interface PageEntry {
   icon: string;
 }
 
+/**
+ * A screen that knows when its first frame would show what it was opened
+ * for (its cards, say); the navigation shows it then, or a moment later at
+ * the latest.
+ */
+export interface ReadySoon {
+  readonly ready: Promise<unknown>;
+}
+
 /** The menu's identifier, shared by every menu button. */
 export const MENU_ID = 'mymenu';
 

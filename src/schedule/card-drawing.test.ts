@@ -13,8 +13,8 @@ import { FavoritosPage } from './favoritos-page';
 const LONG_DAY: Activity[] = Array.from({ length: 60 }, (_, i) => activity(i + 1, 10, 8 + Math.floor(i / 5)));
 const PROGRAMME = { events: [...LONG_DAY, activity(100, 11, 9), activity(101, 11, 10)] };
 
-/** Cards are at least 56 px high, with 12 px between them. */
-const SCREENFUL = Math.ceil(window.innerHeight / 68);
+/** Cards are at least 56 px high, with 12 px between them, under at least 150 px of title bar and strip. */
+const SCREENFUL = Math.ceil((window.innerHeight - 150) / 68);
 
 function open(Screen: typeof CronogramaPage | typeof FavoritosPage, { favs = [0], instant }: { favs?: number[]; instant?: number } = {}) {
   const services = fakeServices({
@@ -94,9 +94,9 @@ describe('drawing a long day', () => {
   });
 
   it.each([
-    // 10 July 2018 in the meeting's city: the 12h activities are the 21st to 25th cards, the 18h ones the 51st to 55th.
+    // 10 July 2018 in the meeting's city: the 12h activities are the 21st to 25th cards, the 19h ones the 56th to 60th.
     ['from the running card, when a screenful of cards follows it', '12:10', true],
-    ['down to the running card and a screenful under it, when the day ends sooner', '18:10', false],
+    ['down to the running card and a screenful under it, when the day ends sooner', '19:10', false],
   ])('draws %s', async (_, time, fromRunning) => {
     const page = open(CronogramaPage, { instant: Date.parse(`2018-07-10T${time}:00-03:00`) });
     await loaded(page);

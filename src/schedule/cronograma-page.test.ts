@@ -51,6 +51,32 @@ describe('CronogramaPage start-up', () => {
     expect(badges(page)).toEqual([8]);
   });
 
+  it('is ready for the navigation once the initial day and its cards are in', async () => {
+    const store = new HeldStore({ favs: [0, 12] });
+    const file = heldFetch(SMALL_PROGRAMME);
+    const { page } = openSchedule({ store, dataFinder: quietFinder(file.fetchFile) });
+    let ready = false;
+    void page.ready.then(() => (ready = true));
+    await store.answer();
+    await settle();
+    expect(ready).toBe(false);
+    await file.release();
+    await settle();
+    expect(ready).toBe(true);
+    expect(cards(page)).toEqual([41, 42]);
+  });
+
+  it('is ready for the navigation when its start stops at the favourites', async () => {
+    const store = new HeldStore();
+    store.failNextGet = true;
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { page } = openSchedule({ store });
+    await store.answer();
+    await expect(page.ready).resolves.toBeUndefined();
+    expect(page.days).toEqual([]);
+    error.mockRestore();
+  });
+
   it('creates "favs" as [0] when absent, without waiting for the write', async () => {
     const store = new HeldStore();
     const { page } = openSchedule({ store });

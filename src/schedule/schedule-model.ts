@@ -99,23 +99,32 @@ export class ScheduleModel {
     this.listener = listener;
   }
 
-  /** favourites → strip → programme → initial day; each step in the answer of the one before. */
-  start(): void {
+  /**
+   * favourites → strip → programme → initial day; each step in the answer of the one before.
+   * Settles once the initial day is selected, or once the start has stopped without it.
+   */
+  start(): Promise<void> {
     const { store, dataFinder, notifications } = this.services;
-    readFavourites(store, (list) => {
-      this.update({ favourites: list });
-      this.loadDays();
-      const programme = dataFinder.getJSONDataAsync(PROGRAMME_PATH);
-      void programme.then((answer) => {
-        this.takeProgramme(answer);
-        const day = initialDay(this.today);
-        this.selectDay(day);
-        this.bringUpCurrentCard(day);
-        // The clock was being followed without the programme's times: look again with them.
-        if (this.timer !== undefined) this.resume();
+    return new Promise<void>((settled) => {
+      readFavourites(store, (list) => {
+        this.update({ favourites: list });
+        this.loadDays();
+        const programme = dataFinder.getJSONDataAsync(PROGRAMME_PATH);
+        void programme.then((answer) => {
+          this.takeProgramme(answer);
+          const day = initialDay(this.today);
+          this.selectDay(day);
+          this.bringUpCurrentCard(day);
+          // The clock was being followed without the programme's times: look again with them.
+          if (this.timer !== undefined) this.resume();
+          settled();
+        });
+        refreshOnOpening(store, notifications, programme, this.today, chosenRefresh(store));
+      }).catch((error: unknown) => {
+        console.error(error);
+        settled();
       });
-      refreshOnOpening(store, notifications, programme, this.today, chosenRefresh(store));
-    }).catch((error: unknown) => console.error(error));
+    });
   }
 
   loadDays(): void {

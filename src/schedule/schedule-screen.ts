@@ -5,7 +5,7 @@ import { repeat } from 'lit/directives/repeat.js';
 import type { Activity } from '../data/activity';
 import { DAYS_OF_WEEK } from '../edition/dates';
 import { backHandlers } from '../kit/back-handlers';
-import { Page, titleBar } from '../kit/page';
+import { Page, type ReadySoon, titleBar } from '../kit/page';
 import { SEARCH_ICON } from '../kit/toolbar-icons';
 import { warmImages } from '../kit/warm-up';
 import { afterNextPaint } from '../kit/when-idle';
@@ -27,11 +27,13 @@ export interface ScheduleScreenServices extends ScheduleServices {
  * rendered from the schedule model. The two screens are this one in its two
  * modes; the members keep the names the rest of the app knows them by.
  */
-export abstract class ScheduleScreen extends Page {
+export abstract class ScheduleScreen extends Page implements ReadySoon {
   readonly daysOfWeek: readonly string[] = DAYS_OF_WEEK;
   protected readonly model: ScheduleModel;
   @state() protected view: ScheduleState;
   private readonly alerts: AlertService;
+  /** Settles once the opening has its day's cards, or has stopped without them. */
+  readonly ready: Promise<void>;
 
   /** Where the day view was scrolled to when the search opened. */
   private dayScroll = 0;
@@ -74,7 +76,7 @@ export abstract class ScheduleScreen extends Page {
     this.model = new ScheduleModel(services, mode, services.clock.dayOfMonth());
     this.view = this.model.state;
     this.model.listen((next) => (this.view = next));
-    this.model.start();
+    this.ready = this.model.start();
   }
 
   /** The selected day's activities, one card each. */
@@ -191,7 +193,7 @@ export abstract class ScheduleScreen extends Page {
     const day = this.view.days.find((entry) => entry.selectedDay)?.dayNumber;
     if (day === this.cardsDrawnDay) return;
     this.cardsDrawnDay = day;
-    const screenful = Math.ceil(window.innerHeight / CARD_MIN_PITCH);
+    const screenful = Math.ceil((windowHeight - ABOVE_CARDS_MIN) / CARD_MIN_PITCH);
     const opening = this.openingCardShown ? -1 : this.view.dayActivities.findIndex((activity) => activity.id === this.view.openingCard);
     // A screenful from the opening card fills the screen under it, so it can stay at the top as the cards above come in.
     const fromOpening = opening > 0 && opening + screenful <= this.view.dayActivities.length;
@@ -468,8 +470,14 @@ warmImages('assets/img/icones/estrela.png');
 const FIRST_RESULTS = 8;
 const MORE_RESULTS = 60;
 
-/** No card and the space under it are lower than this (px): this many to a screen's height fill it. */
+/** No card and the space under it are lower than this (px): this many to the height under the strip fill it. */
 const CARD_MIN_PITCH = 56 + 12;
+/** The title bar, and the strip with the venue line pinned under it, stand above the cards: never lower than this (px). */
+const ABOVE_CARDS_MIN = 150;
+
+/** The window's height, kept from its last resize: reading it while a screen is drawn would force a layout. */
+let windowHeight = window.innerHeight;
+addEventListener('resize', () => (windowHeight = window.innerHeight));
 /** Cards drawn in each frame after the first screenful. */
 const MORE_CARDS = 40;
 
