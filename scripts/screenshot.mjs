@@ -1,4 +1,5 @@
 // Takes phone-sized screenshots of the built app's screens: node scripts/screenshot.mjs [outdir] [menu titles...]
+// Settings: DEVICE (android, ios, desktop), DAY and TIME (the device's clock), SCROLL, PRESS, CLOSE_DIALOG (see below).
 import { mkdirSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 import { preview } from 'vite';
@@ -17,7 +18,15 @@ const { port } = /** @type {import('node:net').AddressInfo} */ (server.httpServe
 const browser = await chromium.launch(chromiumLaunchOptions());
 const context = await browser.newContext(deviceContext(device));
 const page = await context.newPage();
-if (process.env.DAY) await page.clock.install({ time: new Date(`2018-07-${process.env.DAY.padStart(2, '0')}T09:00:00`) });
+// DAY=10 sets the device's clock to 10 July 2018 at 09:00 in the meeting's city (UTC−3), or at TIME=HH:MM.
+if (process.env.DAY) {
+  const time = new Date(`2018-07-${process.env.DAY.padStart(2, '0')}T${process.env.TIME ?? '09:00'}:00-03:00`);
+  if (Number.isNaN(time.getTime())) {
+    console.error(`DAY=${process.env.DAY} TIME=${process.env.TIME ?? ''} is no time of July 2018: give DAY=7..15 and TIME=HH:MM`);
+    process.exit(2);
+  }
+  await page.clock.install({ time });
+}
 await page.goto(`http://127.0.0.1:${port}/`);
 await page.waitForTimeout(800);
 await page.screenshot({ path: `${outDir}/home.png` });
