@@ -474,15 +474,15 @@ const MORE_RESULTS = 60;
 const CARD_MIN_PITCH = 56 + 12;
 /** The title bar, and the strip with the venue line pinned under it, stand above the cards: never lower than this (px). */
 const ABOVE_CARDS_MIN = 150;
-
-/** The window's height, kept from its last resize: reading it while a screen is drawn would force a layout. */
-let windowHeight = window.innerHeight;
-addEventListener('resize', () => (windowHeight = window.innerHeight));
 /** Cards drawn in each frame after the first screenful. */
 const MORE_CARDS = 40;
 
 /** Space between the venue line and a card brought to the top. */
 const CARD_GAP = 4;
+
+/** The window's height, kept from its last resize: reading it while a screen is drawn would force a layout. */
+let windowHeight = window.innerHeight;
+addEventListener('resize', () => (windowHeight = window.innerHeight));
 
 const TAG_TEXT: Record<TimeTag, string> = { now: 'Agora', next: 'A seguir' };
 

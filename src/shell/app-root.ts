@@ -23,8 +23,8 @@ export interface SideMenu {
 /**
  * Beside the content from 992 px wide (Ionic's "lg"), on platforms that are
  * neither Android nor iOS: there the home screen has no menu button.
+ * index.html preloads the menu's font from the same width.
  */
-// Ionic's "lg" is 992 px and wider: index.html preloads the menu's font from the same width.
 const SPLIT_PANE_FROM = 'lg';
 
 /** The menu's closing picture: fetched once the home screen is up, as nothing shows it before the menu opens. */
