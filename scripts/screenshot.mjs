@@ -31,8 +31,12 @@ await page.goto(`http://127.0.0.1:${port}/`);
 await page.waitForTimeout(800);
 await page.screenshot({ path: `${outDir}/home.png` });
 for (const title of titles) {
-  await page.locator('app-nav > .ion-page .menu-button').first().click();
-  await page.waitForTimeout(400);
+  // A wide desktop window shows the menu as a pane beside the screen, with no menu button.
+  const menuButton = page.locator('app-nav > .ion-page .menu-button').first();
+  if (await menuButton.isVisible()) {
+    await menuButton.click();
+    await page.waitForTimeout(400);
+  }
   if (title === 'menu') {
     await page.screenshot({ path: `${outDir}/menu.png` });
     await page.keyboard.press('Escape');
