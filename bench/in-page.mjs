@@ -45,7 +45,8 @@ export function initScript({ now, favs }) {
       home !== null &&
       !home.classList.contains('ion-page-invisible') &&
       (home.querySelector('.home-card p')?.textContent ?? '').trim() !== '' &&
-      document.getElementById('boot') === null;
+      // The first-paint copy is hidden once the app's home is up, and removed later.
+      !document.getElementById('boot')?.checkVisibility({ visibilityProperty: true });
     if (!ready) requestAnimationFrame(look);
     else
       afterPaint((at) => {

@@ -30,13 +30,15 @@ function start(): void {
   rearmRemindersAtStart(services);
 }
 
-// Once the first-paint copy is on the screen, so that the first paint never waits for the app's
-// code; a page opened out of sight, where no frame comes, starts all the same.
+// Once the first-paint copy is on the screen with its background decoded: the first paint never
+// waits for the app's code, and the copy is whole before the app's work holds the page. A page
+// opened out of sight, where no frame comes, starts all the same.
 let started = false;
 const startOnce = () => {
   if (started) return;
   started = true;
   start();
 };
-afterNextPaint(startOnce);
+const background = document.querySelector<HTMLImageElement>('#boot .boot-background img');
+void (background?.decode() ?? Promise.resolve()).catch(() => undefined).then(() => afterNextPaint(startOnce));
 setTimeout(startOnce, OUT_OF_SIGHT_START);

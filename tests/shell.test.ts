@@ -121,7 +121,10 @@ describe('first paint', () => {
           .map((entry) => entry.name)
           .filter((name) => name.endsWith('.woff2'));
       new MutationObserver((_, observer) => {
-        if (document.querySelector('home-page') !== null && document.getElementById('boot') === null) {
+        if (
+          document.querySelector('home-page') !== null &&
+          !document.getElementById('boot')?.checkVisibility({ visibilityProperty: true })
+        ) {
           (window as unknown as { fontsAtHome: string[] }).fontsAtHome = fontsSoFar();
           observer.disconnect();
         }
@@ -132,6 +135,29 @@ describe('first paint', () => {
     const weights = ((await fonts.jsonValue()) ?? []).map((url) => url.match(/roboto-latin-(\d+)-normal/)?.[1]).sort();
     expect(weights).toEqual(shown);
   });
+
+  it.each(['android', 'ios', 'desktop'] as const)(
+    "on %s has its largest contentful paint in the first-paint copy, which the app's home never outgrows",
+    async (device) => {
+      const { context, page } = await phones.open({ device });
+      await context.addInitScript(() => {
+        const seen: string[] = [];
+        (window as unknown as { largestPaints: string[] }).largestPaints = seen;
+        new PerformanceObserver((list) => {
+          for (const entry of list.getEntries() as Array<PerformanceEntry & { element?: Element | null }>)
+            seen.push(entry.element?.closest('#boot') ? 'first-paint copy' : (entry.element?.tagName ?? 'removed'));
+        }).observe({ type: 'largest-contentful-paint', buffered: true });
+      });
+      await page.goto(appUrl());
+      await openApp(page);
+      await page.waitForFunction(() => !document.getElementById('boot')?.checkVisibility({ visibilityProperty: true }));
+      // A few frames of the app's home, for any later candidate to come in.
+      await page.evaluate(() => new Promise((done) => setTimeout(done, 500)));
+      const largest = await page.evaluate(() => (window as unknown as { largestPaints: string[] }).largestPaints);
+      expect(largest.length).toBeGreaterThan(0);
+      expect(new Set(largest)).toEqual(new Set(['first-paint copy']));
+    },
+  );
 
   it.each(['android', 'ios', 'desktop'] as const)(
     'on %s paints the home screen from the HTML at the places the app then draws it, and goes once the app is up',
@@ -153,7 +179,7 @@ describe('first paint', () => {
       await expect(page.locator('#boot .home-card p').innerText()).resolves.toMatch(/^Tramar é cruzar fios .* Juntos, somos TRAMELO\.$/);
       await page.unroute('**/build/index-*.js');
       await openApp(page);
-      await page.waitForFunction(() => document.getElementById('boot') === null);
+      await page.waitForFunction(() => !document.getElementById('boot')?.checkVisibility({ visibilityProperty: true }));
       await expect(places('home-page')).resolves.toEqual(painted);
       await context.close();
     },

@@ -176,10 +176,14 @@ export class AppRoot extends LitElement {
     this.menu = this.querySelector('ion-menu') as unknown as SideMenu;
     void this.nav.setRoot(new this.rootPage(this.services)).then(() =>
       afterNextPaint(() => {
-        document.getElementById('boot')?.remove();
+        // Hidden at once, and removed only when the phone is idle: Chrome forgets what the first paint
+        // showed (its largest contentful paint) when those elements leave before it has reported them.
+        const boot = document.getElementById('boot');
+        boot?.classList.add('boot-gone');
         // With the home screen up, fetch the other screens' code when the phone is idle,
         // so that the first opening of each does not wait for it.
         whenIdle(() => {
+          boot?.remove();
           // The side menu first: a tap on its button before this fetches its components itself.
           void import('./menu-elements').catch((error: unknown) => console.error(error));
           for (const page of this.pages) void this.load(page).catch(() => undefined);
