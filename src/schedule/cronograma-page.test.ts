@@ -66,17 +66,6 @@ describe('CronogramaPage start-up', () => {
     expect(cards(page)).toEqual([41, 42]);
   });
 
-  it('is ready for the navigation when its start stops at the favourites', async () => {
-    const store = new HeldStore();
-    store.failNextGet = true;
-    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
-    const { page } = openSchedule({ store });
-    await store.answer();
-    await expect(page.ready).resolves.toBeUndefined();
-    expect(page.days).toEqual([]);
-    error.mockRestore();
-  });
-
   it('creates "favs" as [0] when absent, without waiting for the write', async () => {
     const store = new HeldStore();
     const { page } = openSchedule({ store });
@@ -88,12 +77,13 @@ describe('CronogramaPage start-up', () => {
     expect(store.inner.peek('favs')).toEqual([0]);
   });
 
-  it('stops with an empty strip when the favourites cannot be read', async () => {
+  it('stops with an empty strip when the favourites cannot be read, ready for the navigation all the same', async () => {
     const store = new HeldStore();
     store.failNextGet = true;
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     const { page } = openSchedule({ store });
     await store.answer();
+    await expect(page.ready).resolves.toBeUndefined();
     await settle();
     expect(page.days).toEqual([]);
     expect(page.txt).toBe('Atividades');

@@ -19,6 +19,7 @@ export function menuSymbolRules(): string {
     .join('\n');
 }
 
+/** Those rules as a sheet the document adopts once the side menu's code is in. */
 export function menuSymbolSheet(): CSSStyleSheet {
   const sheet = new CSSStyleSheet();
   sheet.replaceSync(menuSymbolRules());
