@@ -99,9 +99,9 @@ describe('side menu', () => {
     const { page } = await phones.open();
     await openApp(page);
     await chooseInMenu(page, 'Cronograma');
-    const first = await page.locator('cronograma-page').elementHandle();
+    const first = await page.locator('app-nav > cronograma-page').elementHandle();
     await chooseInMenu(page, 'Cronograma');
-    await page.waitForFunction((old) => document.querySelector('cronograma-page') !== old, first);
+    await page.waitForFunction((old) => document.querySelector('app-nav > cronograma-page') !== old, first);
     await expect(first!.evaluate((el) => el.isConnected)).resolves.toBe(false);
   });
 });

@@ -103,3 +103,54 @@ describe('lazily', () => {
     expect(made).toEqual(['a']);
   });
 });
+
+describe('AppRoot rehearsals', () => {
+  /** A screen entry whose class rehearses (or not) through a spy. */
+  let screens = 0;
+  function entry(title: string, rehearse?: () => Promise<void>) {
+    const Screen = class extends HomePage {};
+    customElements.define(`rehearsal-test-${++screens}`, Screen);
+    if (rehearse) Object.assign(Screen, { rehearse: vi.fn(rehearse) });
+    return {
+      title,
+      icon: 'time',
+      component: async () => Screen,
+      Screen: Screen as typeof Screen & { rehearse?: ReturnType<typeof vi.fn> },
+    };
+  }
+
+  function shownRoot(pages: ReturnType<typeof entry>[]) {
+    const root = new AppRoot(fakeServices(), pages);
+    root.nav = { setRoot: async () => undefined } satisfies NavRoot;
+    // What the menu's ionDidOpen calls: the whole shell is not drawn here.
+    return { root, menuIn: () => (root as unknown as { menuOpened(): void }).menuOpened() };
+  }
+
+  it('rehearses, once the menu is first open, each screen that can and has not been opened, one at a time', async () => {
+    const order: string[] = [];
+    const rehearsal = (title: string) => async () => void order.push(title);
+    const failing = entry('Falha', () => Promise.reject(new Error('no stage')));
+    const pages = [entry('Home'), entry('A', rehearsal('A')), entry('Aberta', rehearsal('Aberta')), failing, entry('B', rehearsal('B'))];
+    const { root, menuIn } = shownRoot(pages);
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    root.openPage(pages[2]!);
+    expect(order).toEqual([]);
+
+    menuIn();
+    menuIn();
+    await vi.waitFor(() => expect(order).toEqual(['A', 'B']));
+    expect(pages[1]!.Screen.rehearse).toHaveBeenCalledTimes(1);
+    expect(failing.Screen.rehearse).toHaveBeenCalledTimes(1);
+    expect(logged).toHaveBeenCalledWith(new Error('no stage'));
+    logged.mockRestore();
+  });
+
+  it('does not rehearse a screen opened while it waits for its turn', async () => {
+    const pages = [entry('Home'), entry('A', async () => {})];
+    const { root, menuIn } = shownRoot(pages);
+    menuIn();
+    root.openPage(pages[1]!);
+    await new Promise((done) => setTimeout(done, 200));
+    expect(pages[1]!.Screen.rehearse).not.toHaveBeenCalled();
+  });
+});

@@ -29,6 +29,15 @@ export interface ReadySoon {
   readonly ready: Promise<unknown>;
 }
 
+/**
+ * A screen class that can draw itself once, hidden and with made-up
+ * content, so that its first real opening finds its code compiled, its
+ * templates prepared and its styles matched.
+ */
+export interface Rehearsable {
+  rehearse(services: AppServices): Promise<void>;
+}
+
 /** The menu's identifier, shared by every menu button. */
 export const MENU_ID = 'mymenu';
 

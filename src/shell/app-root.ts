@@ -6,7 +6,7 @@ import { backHandlers, BackLayer, followBrowserBack, followHardwareBack } from '
 import { defineLazily } from '../kit/lazy-elements';
 import { warmFonts, warmImages } from '../kit/warm-up';
 import { afterNextPaint, whenIdle } from '../kit/when-idle';
-import { MENU_ID, type PageClass, type PageEntry } from '../kit/page';
+import { MENU_ID, type PageClass, type PageEntry, type Rehearsable } from '../kit/page';
 import { headerPlatform } from '../kit/services/platform';
 import './nav-root';
 import type { AppServices } from '../kit/services';
@@ -112,6 +112,7 @@ export class AppRoot extends LitElement {
   private menuOpened(): void {
     this.menuSlidingIn = false;
     if (this.closeMenuWhenIn) void this.closeMenu();
+    this.rehearseScreens();
   }
   /** Closes the menu; a menu still sliding in refuses, so it closes as soon as it is in. */
   private async closeMenu(): Promise<void> {
@@ -148,9 +149,37 @@ export class AppRoot extends LitElement {
     });
   }
 
+  /** The screens opened or rehearsed so far. */
+  private readonly warmed = new Set<PageEntry>();
+
+  /**
+   * Once the menu is first open, and the user reads it: the screens that can
+   * rehearse their first opening do, one each time the phone is idle, unless
+   * they have been opened already.
+   */
+  private rehearseScreens(): void {
+    if (this.rehearsing) return;
+    this.rehearsing = true;
+    let turn = Promise.resolve();
+    for (const page of this.pages) {
+      turn = turn
+        .then(async () => {
+          const Screen = (await this.load(page)) as PageClass & Partial<Rehearsable>;
+          if (Screen.rehearse === undefined) return;
+          await new Promise<void>((idle) => whenIdle(idle, { fallback: 50 }));
+          if (this.warmed.has(page)) return;
+          this.warmed.add(page);
+          await Screen.rehearse(this.services);
+        })
+        .catch((error: unknown) => console.error(error));
+    }
+  }
+  private rehearsing = false;
+
   /** Makes a new instance of the entry's screen the navigation root, discarding the screen shown. */
   openPage(page: PageEntry): void {
     const choice = ++this.choice;
+    this.warmed.add(page);
     const Screen = this.loaded.get(page);
     // Built at once rather than a task later: its programme request goes out within the tap.
     if (Screen !== undefined) {

@@ -1,0 +1,96 @@
+import type { Activity } from '../data/activity';
+import { DataFinder } from '../data/data-finder';
+import type { AppServices } from '../kit/services';
+import type { LocalNotificationService } from '../kit/services/notifications';
+import type { KeyValueStore } from '../kit/services/store';
+import { NOTI_KEY } from '../reminders/reminders';
+import { FAVS_KEY } from './favourites';
+import { initialDay } from './schedule-day';
+import type { ScheduleScreen, ScheduleScreenServices } from './schedule-screen';
+
+/** The made-up day's cards: a screenful and more, so that both ways of drawing an opening run. */
+const REHEARSED_HOURS = [8, 9, 9, 10, 11, 12, 13, 14, 15, 16, 17, 18, 19, 20, 21];
+
+/**
+ * The programme a rehearsal shows: cards on the day the screen opens on,
+ * two of them at the same hour, with the text lengths of real ones.
+ */
+export function rehearsedProgramme(today: number): Activity[] {
+  const day = initialDay(today);
+  return REHEARSED_HOURS.map((hour, index) => ({
+    id: 900_000 + index,
+    title: 'Atividade de ensaio com um título de duas linhas',
+    subtitle: index % 2 === 0 ? 'Oficina' : '',
+    txt: 'Texto<br>de ensaio',
+    day,
+    hour,
+    ...(index % 3 === 0 ? { minute: 30 } : {}),
+  }));
+}
+
+const refuse = () => Promise.reject(new Error('a rehearsal schedules no reminder'));
+const NO_REMINDERS: LocalNotificationService = {
+  platform: 'web',
+  schedule: refuse,
+  scheduleAll: refuse,
+  cancel: refuse,
+  cancelAll: refuse,
+  isScheduled: refuse,
+  permission: refuse,
+  openSettings: refuse,
+};
+
+/** A store that reads the given values and keeps nothing written. */
+function readOnlyStore(values: Record<string, unknown>): KeyValueStore {
+  return {
+    get: async <T>(key: string) => (key in values ? (structuredClone(values[key]) as T) : null),
+    set: async () => {},
+  };
+}
+
+/**
+ * Services under which a schedule screen shows the made-up programme, with
+ * every card a favourite and the reminders off: it reads nothing of the
+ * user's, writes nothing and fetches nothing.
+ */
+export function rehearsalServices(
+  services: Pick<AppServices, 'clock' | 'fileExport'>,
+): ScheduleScreenServices & Pick<AppServices, 'fileExport'> {
+  const programme = rehearsedProgramme(services.clock.dayOfMonth());
+  const text = JSON.stringify({ events: programme });
+  return {
+    dataFinder: new DataFinder(async () => ({ status: 200, text: async () => text })),
+    store: readOnlyStore({ [FAVS_KEY]: programme.map((activity) => activity.id), [NOTI_KEY]: false }),
+    notifications: NO_REMINDERS,
+    clock: services.clock,
+    alerts: { present: async () => {} },
+    // Never used by a screen nobody sees; read only then, so that the real adapter is not made for it.
+    get fileExport() {
+      return services.fileExport;
+    },
+  };
+}
+
+/**
+ * Shows a schedule screen, built for a rehearsal, on a hidden stage until its
+ * cards are laid out, then takes it away. Its first real opening then finds
+ * its code compiled, its templates prepared and its styles matched.
+ */
+export async function rehearse(screen: ScheduleScreen): Promise<void> {
+  const stage = document.createElement('div');
+  stage.className = 'rehearsal';
+  stage.setAttribute('aria-hidden', 'true');
+  stage.inert = true;
+  screen.classList.add('ion-page');
+  stage.append(screen);
+  document.body.append(stage);
+  try {
+    await screen.ready;
+    await screen.updateComplete;
+    // Ionic's content shows the cards once it has drawn itself, in the next frame.
+    await screen.querySelector<HTMLElement & { componentOnReady?: () => Promise<unknown> }>('ion-content')?.componentOnReady?.();
+    stage.getBoundingClientRect();
+  } finally {
+    stage.remove();
+  }
+}

@@ -1,0 +1,57 @@
+import { readFileSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
+import type { Activity } from '../src/data/activity';
+import { openApp, usePhones } from './support/browser';
+import { schedule } from './support/screens';
+
+const programme = JSON.parse(readFileSync('public/assets/data/data.json', 'utf8')) as { events: Activity[] };
+const JULY_10 = new Date('2018-07-10T09:00:00-03:00');
+
+const phones = usePhones();
+
+/** What the page's hidden stages held while they stood, recorded from before the app starts. */
+function recordStages() {
+  const seen: { screen: string; cards: number; hidden: boolean }[] = [];
+  (window as unknown as { __stages: typeof seen }).__stages = seen;
+  new MutationObserver(() => {
+    for (const stage of document.querySelectorAll<HTMLElement>('body > .rehearsal')) {
+      const screen = stage.firstElementChild;
+      const cards = stage.querySelectorAll('.activity-card').length;
+      if (screen && cards > 0 && !seen.some((entry) => entry.screen === screen.localName))
+        seen.push({ screen: screen.localName, cards, hidden: !stage.checkVisibility({ visibilityProperty: true }) });
+    }
+  }).observe(document, { childList: true, subtree: true });
+}
+
+describe('first openings rehearsed while the menu is read', () => {
+  it.each(['android', 'ios'] as const)(
+    'on %s, both schedule screens rehearse hidden, touching neither the programme nor the store',
+    async (device) => {
+      const { page } = await phones.open({ device, now: JULY_10 });
+      await page.addInitScript(recordStages);
+      const programmeRequests: string[] = [];
+      page.on('request', (request) => {
+        if (request.url().includes('assets/data/data.json')) programmeRequests.push(request.url());
+      });
+      await openApp(page);
+      const storeBefore = await page.evaluate(() => JSON.stringify(localStorage));
+
+      await page.locator('app-nav > .ion-page .menu-button').first().click();
+      await page.locator('#mymenu.show-menu').waitFor();
+      await expect
+        .poll(() => page.evaluate(() => (window as unknown as { __stages: { screen: string }[] }).__stages.map((entry) => entry.screen)))
+        .toEqual(['cronograma-page', 'favoritos-page']);
+      const stages = await page.evaluate(() => (window as unknown as { __stages: { cards: number; hidden: boolean }[] }).__stages);
+      expect(stages.every((stage) => stage.cards > 0 && stage.hidden)).toBe(true);
+      await expect.poll(() => page.locator('.rehearsal').count()).toBe(0);
+      expect(programmeRequests).toEqual([]);
+      await expect(page.evaluate(() => JSON.stringify(localStorage))).resolves.toBe(storeBefore);
+
+      // The real opening that follows shows the real programme.
+      await page.locator('#meumenu ion-item', { hasText: 'Cronograma' }).click();
+      await schedule.ready(page);
+      await expect(schedule.cardTitles(page)).resolves.toEqual(programme.events.filter((a) => a.day === 10).map((a) => a.title));
+      expect(programmeRequests).toHaveLength(1);
+    },
+  );
+});
