@@ -11,21 +11,26 @@ const phones = usePhones();
 
 /** What the page's hidden stages held while they stood, recorded from before the app starts. */
 function recordStages() {
-  const seen: { screen: string; cards: number; hidden: boolean }[] = [];
+  const seen: { screen: string; cards: number; title: string; hidden: boolean }[] = [];
   (window as unknown as { __stages: typeof seen }).__stages = seen;
   new MutationObserver(() => {
     for (const stage of document.querySelectorAll<HTMLElement>('body > .rehearsal')) {
       const screen = stage.firstElementChild;
       const cards = stage.querySelectorAll('.activity-card').length;
       if (screen && cards > 0 && !seen.some((entry) => entry.screen === screen.localName))
-        seen.push({ screen: screen.localName, cards, hidden: !stage.checkVisibility({ visibilityProperty: true }) });
+        seen.push({
+          screen: screen.localName,
+          cards,
+          title: stage.querySelector('.activity-card h2')?.textContent?.trim() ?? '',
+          hidden: !stage.checkVisibility({ visibilityProperty: true }),
+        });
     }
   }).observe(document, { childList: true, subtree: true });
 }
 
 describe('first openings rehearsed while the menu is read', () => {
   it.each(['android', 'ios'] as const)(
-    'on %s, both schedule screens rehearse hidden, touching neither the programme nor the store',
+    'on %s, both schedule screens rehearse hidden with the day they open on, changing nothing stored',
     async (device) => {
       const { page } = await phones.open({ device, now: JULY_10 });
       await page.addInitScript(recordStages);
@@ -41,17 +46,21 @@ describe('first openings rehearsed while the menu is read', () => {
       await expect
         .poll(() => page.evaluate(() => (window as unknown as { __stages: { screen: string }[] }).__stages.map((entry) => entry.screen)))
         .toEqual(['cronograma-page', 'favoritos-page']);
-      const stages = await page.evaluate(() => (window as unknown as { __stages: { cards: number; hidden: boolean }[] }).__stages);
-      expect(stages.every((stage) => stage.cards > 0 && stage.hidden)).toBe(true);
+      const stages = await page.evaluate(
+        () => (window as unknown as { __stages: { cards: number; title: string; hidden: boolean }[] }).__stages,
+      );
+      const day10 = programme.events.filter((a) => a.day === 10).map((a) => a.title);
+      expect(stages.every((stage) => stage.cards > 0 && stage.hidden && day10.includes(stage.title))).toBe(true);
       await expect.poll(() => page.locator('.rehearsal').count()).toBe(0);
-      expect(programmeRequests).toEqual([]);
+      // Each rehearsal reads the shipped programme; the user's favourites and reminder setting stay as they were.
+      expect(programmeRequests).toHaveLength(2);
       await expect(page.evaluate(() => JSON.stringify(localStorage))).resolves.toBe(storeBefore);
 
       // The real opening that follows shows the real programme.
       await page.locator('#meumenu ion-item', { hasText: 'Cronograma' }).click();
       await schedule.ready(page);
-      await expect(schedule.cardTitles(page)).resolves.toEqual(programme.events.filter((a) => a.day === 10).map((a) => a.title));
-      expect(programmeRequests).toHaveLength(1);
+      await expect(schedule.cardTitles(page)).resolves.toEqual(day10);
+      expect(programmeRequests).toHaveLength(3);
     },
   );
 });

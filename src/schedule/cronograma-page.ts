@@ -10,7 +10,7 @@ export class CronogramaPage extends ScheduleScreen {
     super(services, 'all', 'Cronograma', true);
   }
 
-  static rehearse(services: AppServices): Promise<void> {
-    return rehearse(new CronogramaPage(rehearsalServices(services)));
+  static async rehearse(services: AppServices): Promise<void> {
+    return rehearse(new CronogramaPage(await rehearsalServices(services)));
   }
 }

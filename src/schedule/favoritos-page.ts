@@ -19,8 +19,8 @@ export class FavoritosPage extends ScheduleScreen {
     this.exportServices = services;
   }
 
-  static rehearse(services: AppServices): Promise<void> {
-    return rehearse(new FavoritosPage(rehearsalServices(services)));
+  static async rehearse(services: AppServices): Promise<void> {
+    return rehearse(new FavoritosPage(await rehearsalServices(services)));
   }
 
   /** One export at a time: a second tap while the share sheet opens does nothing. */

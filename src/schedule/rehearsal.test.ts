@@ -1,27 +1,38 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FixedClock } from '../kit/services/clock';
 import { MemoryStore } from '../kit/services/store';
-import { fakeServices } from '../testing/fake-services';
+import type { FetchFile } from '../data/data-finder';
+import { fakeServices, serveJson } from '../testing/fake-services';
+import { SMALL_PROGRAMME } from '../testing/programme';
 import { CronogramaPage } from './cronograma-page';
 import { FavoritosPage } from './favoritos-page';
-import { rehearsedProgramme } from './rehearsal';
+import { rehearsalServices, rehearse, rehearsedProgramme } from './rehearsal';
 
 afterEach(() => {
   document.body.innerHTML = '';
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
 });
 
 /** The cards a rehearsal drew, seen when its screen's content first renders. */
 function watchRehearsal() {
-  const seen: { tag: string; cards: number; onStage: boolean }[] = [];
+  const seen: { tag: string; cards: number; titles: string[]; onStage: boolean }[] = [];
   const observer = new MutationObserver(() => {
     for (const screen of document.querySelectorAll<HTMLElement>('cronograma-page, favoritos-page')) {
-      const cards = screen.querySelectorAll('.activity-card').length;
-      if (cards > 0) seen.push({ tag: screen.localName, cards, onStage: screen.parentElement?.classList.contains('rehearsal') ?? false });
+      const cards = [...screen.querySelectorAll('.activity-card h2')].map((title) => title.textContent?.trim() ?? '');
+      if (cards.length > 0)
+        seen.push({
+          tag: screen.localName,
+          cards: cards.length,
+          titles: cards,
+          onStage: screen.parentElement?.classList.contains('rehearsal') ?? false,
+        });
     }
   });
   observer.observe(document.body, { childList: true, subtree: true });
-  return { seen, stop: () => observer.disconnect() };
+  /** The titles of the fullest drawing seen. */
+  const fullest = () => seen.reduce((most, entry) => (entry.cards > most.length ? entry.titles : most), [] as string[]);
+  return { seen, fullest, stop: () => observer.disconnect() };
 }
 
 describe('rehearsing a schedule screen', () => {
@@ -32,6 +43,7 @@ describe('rehearsing a schedule screen', () => {
     const store = new MemoryStore({ favs: [0, 12], noti: true });
     const services = fakeServices({ store, clock: new FixedClock(10, Date.UTC(2018, 6, 10, 15)) });
     const fetchFile = vi.spyOn(services.dataFinder, 'getJSONDataAsync');
+    vi.stubGlobal('fetch', async () => new Response(JSON.stringify(SMALL_PROGRAMME)));
     const watch = watchRehearsal();
 
     await Screen.rehearse(services);
@@ -45,6 +57,40 @@ describe('rehearsing a schedule screen', () => {
     expect(store.writes).toEqual([]);
     expect(fetchFile).not.toHaveBeenCalled();
     expect(services.notifications.requests).toEqual([]);
+  });
+
+  it.each([
+    ['Cronograma', CronogramaPage],
+    ['Favoritos', FavoritosPage],
+  ] as const)("%s shows the shipped programme's day when it can read it", async (_, Screen) => {
+    const services = fakeServices({ clock: new FixedClock(10) });
+    const watch = watchRehearsal();
+    await rehearse(new Screen(await rehearsalServices(services, serveJson(SMALL_PROGRAMME))));
+    watch.stop();
+    expect(watch.fullest()).toEqual(['Lettering', 'Encadernação']);
+    expect(document.querySelector('.rehearsal')).toBeNull();
+  });
+
+  const unreadable: [string, FetchFile][] = [
+    ['missing', async () => ({ status: 404, text: async () => 'Not Found' })],
+    ['not JSON', async () => ({ status: 200, text: async () => '<html>' })],
+    ['without that day', serveJson({ events: SMALL_PROGRAMME.events.filter((activity) => activity.day !== 10) })],
+    ['unreachable', () => Promise.reject(new TypeError('Failed to fetch'))],
+  ];
+  it.each(unreadable)('makes up the day, quietly, when the shipped programme is %s', async (_, fetchFile) => {
+    const services = fakeServices({ clock: new FixedClock(10) });
+    const logged = vi.spyOn(console, 'error');
+    const watch = watchRehearsal();
+    await rehearse(new CronogramaPage(await rehearsalServices(services, fetchFile)));
+    watch.stop();
+    const titles = watch.fullest();
+    expect(titles.length).toBeGreaterThan(0);
+    expect(titles).toEqual(
+      rehearsedProgramme(10)
+        .map((activity) => activity.title)
+        .slice(0, titles.length),
+    );
+    expect(logged).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -1,10 +1,10 @@
-import type { Activity } from '../data/activity';
-import { DataFinder } from '../data/data-finder';
+import { eventsOf, PROGRAMME_PATH, type Activity } from '../data/activity';
+import { DataFinder, type FetchFile } from '../data/data-finder';
 import type { AppServices } from '../kit/services';
 import type { LocalNotificationService } from '../kit/services/notifications';
 import type { KeyValueStore } from '../kit/services/store';
 import { NOTI_KEY } from '../reminders/reminders';
-import { FAVS_KEY } from './favourites';
+import { FAVS_KEY, SENTINEL } from './favourites';
 import { initialDay } from './schedule-day';
 import type { ScheduleScreen, ScheduleScreenServices } from './schedule-screen';
 
@@ -12,8 +12,8 @@ import type { ScheduleScreen, ScheduleScreenServices } from './schedule-screen';
 const REHEARSED_HOURS = [8, 9, 9, 10, 11, 12, 13, 14, 15, 16, 17, 18, 19, 20, 21];
 
 /**
- * The programme a rehearsal shows: cards on the day the screen opens on,
- * two of them at the same hour, with the text lengths of real ones.
+ * A made-up programme: cards on the day the screen opens on, two of them at
+ * the same hour, with the text lengths of real ones.
  */
 export function rehearsedProgramme(today: number): Activity[] {
   const day = initialDay(today);
@@ -49,18 +49,39 @@ function readOnlyStore(values: Record<string, unknown>): KeyValueStore {
 }
 
 /**
- * Services under which a schedule screen shows the made-up programme, with
- * every card a favourite and the reminders off: it reads nothing of the
- * user's, writes nothing and fetches nothing.
+ * The programme a rehearsal shows, as the loader reads it: the shipped one
+ * when it holds the day the screen opens on, since its words are then shaped
+ * for the real opening too; else, when it cannot be read, the made-up one.
  */
-export function rehearsalServices(
+async function rehearsedFile(today: number, fetchFile: FetchFile): Promise<{ text: string; shown: readonly Activity[] }> {
+  const day = initialDay(today);
+  try {
+    const response = await fetchFile(PROGRAMME_PATH);
+    if (response.status >= 200 && response.status <= 299) {
+      const text = await response.text();
+      const shown = eventsOf(JSON.parse(text))?.filter((activity) => activity.day === day) ?? [];
+      if (shown.length > 0) return { text, shown };
+    }
+  } catch {
+    // offline with nothing cached, or a damaged file: the real opening says so; the rehearsal makes do
+  }
+  const shown = rehearsedProgramme(today);
+  return { text: JSON.stringify({ events: shown }), shown };
+}
+
+/**
+ * Services under which a schedule screen shows the programme of a rehearsal,
+ * with every card shown a favourite and the reminders off: it reads nothing
+ * of the user's, and writes or schedules nothing.
+ */
+export async function rehearsalServices(
   services: Pick<AppServices, 'clock' | 'fileExport'>,
-): ScheduleScreenServices & Pick<AppServices, 'fileExport'> {
-  const programme = rehearsedProgramme(services.clock.dayOfMonth());
-  const text = JSON.stringify({ events: programme });
+  fetchFile: FetchFile = (path) => fetch(path),
+): Promise<ScheduleScreenServices & Pick<AppServices, 'fileExport'>> {
+  const { text, shown } = await rehearsedFile(services.clock.dayOfMonth(), fetchFile);
   return {
     dataFinder: new DataFinder(async () => ({ status: 200, text: async () => text })),
-    store: readOnlyStore({ [FAVS_KEY]: programme.map((activity) => activity.id), [NOTI_KEY]: false }),
+    store: readOnlyStore({ [FAVS_KEY]: [SENTINEL, ...shown.map((activity) => activity.id)], [NOTI_KEY]: false }),
     notifications: NO_REMINDERS,
     clock: services.clock,
     alerts: { present: async () => {} },
