@@ -16,15 +16,16 @@ afterEach(() => {
 
 /** The cards a rehearsal drew, seen when its screen's content first renders. */
 function watchRehearsal() {
-  const seen: { tag: string; cards: number; titles: string[]; onStage: boolean }[] = [];
+  const seen: { tag: string; cards: number; titles: string[]; found: number; onStage: boolean }[] = [];
   const observer = new MutationObserver(() => {
     for (const screen of document.querySelectorAll<HTMLElement>('cronograma-page, favoritos-page')) {
-      const cards = [...screen.querySelectorAll('.activity-card h2')].map((title) => title.textContent?.trim() ?? '');
+      const cards = [...screen.querySelectorAll('.day-view .activity-card h2')].map((title) => title.textContent?.trim() ?? '');
       if (cards.length > 0)
         seen.push({
           tag: screen.localName,
           cards: cards.length,
           titles: cards,
+          found: screen.querySelectorAll('.search-results .activity-card').length,
           onStage: screen.parentElement?.classList.contains('rehearsal') ?? false,
         });
     }
@@ -32,14 +33,16 @@ function watchRehearsal() {
   observer.observe(document.body, { childList: true, subtree: true });
   /** The titles of the fullest drawing seen. */
   const fullest = () => seen.reduce((most, entry) => (entry.cards > most.length ? entry.titles : most), [] as string[]);
-  return { seen, fullest, stop: () => observer.disconnect() };
+  /** The most search results drawn at once. */
+  const mostFound = () => Math.max(0, ...seen.map((entry) => entry.found));
+  return { seen, fullest, mostFound, stop: () => observer.disconnect() };
 }
 
 describe('rehearsing a schedule screen', () => {
   it.each([
     ['Cronograma', CronogramaPage, 'cronograma-page'],
     ['Favoritos', FavoritosPage, 'favoritos-page'],
-  ] as const)('%s draws the made-up day hidden, then leaves nothing behind', async (_, Screen, tag) => {
+  ] as const)('%s draws its opening hidden, then leaves nothing behind', async (_, Screen, tag) => {
     const store = new MemoryStore({ favs: [0, 12], noti: true });
     const services = fakeServices({ store, clock: new FixedClock(10, Date.UTC(2018, 6, 10, 15)) });
     const fetchFile = vi.spyOn(services.dataFinder, 'getJSONDataAsync');
@@ -53,7 +56,7 @@ describe('rehearsing a schedule screen', () => {
     expect(watch.seen.every((entry) => entry.tag === tag && entry.onStage)).toBe(true);
     expect(document.querySelector('.rehearsal')).toBeNull();
     expect(document.querySelector(tag)).toBeNull();
-    // The user's favourites and reminders are neither read for it nor changed, and nothing is fetched or scheduled.
+    // The user's favourites and reminders are neither read for it nor changed, the app's loader is not asked, and nothing is scheduled.
     expect(store.writes).toEqual([]);
     expect(fetchFile).not.toHaveBeenCalled();
     expect(services.notifications.requests).toEqual([]);
@@ -69,6 +72,17 @@ describe('rehearsing a schedule screen', () => {
     watch.stop();
     expect(watch.fullest()).toEqual(['Lettering', 'Encadernação']);
     expect(document.querySelector('.rehearsal')).toBeNull();
+  });
+
+  it.each([
+    ['Cronograma, which has a search, draws results for a first keystroke', CronogramaPage, true],
+    ['Favoritos, which has none, draws none', FavoritosPage, false],
+  ] as const)('%s', async (_, Screen, searches) => {
+    const services = fakeServices({ clock: new FixedClock(10) });
+    const watch = watchRehearsal();
+    await rehearse(new Screen(await rehearsalServices(services, serveJson(SMALL_PROGRAMME))));
+    watch.stop();
+    expect(watch.mostFound() > 0).toBe(searches);
   });
 
   const unreadable: [string, FetchFile][] = [

@@ -8,6 +8,9 @@ import { FAVS_KEY, SENTINEL } from './favourites';
 import { initialDay } from './schedule-day';
 import type { ScheduleScreen, ScheduleScreenServices } from './schedule-screen';
 
+/** What a rehearsal types into the search: one letter, as its first keystroke, which finds the most. */
+const REHEARSED_QUERY = 'a';
+
 /** The made-up day's cards: a screenful and more, so that both ways of drawing an opening run. */
 const REHEARSED_HOURS = [8, 9, 9, 10, 11, 12, 13, 14, 15, 16, 17, 18, 19, 20, 21];
 
@@ -111,6 +114,7 @@ export async function rehearse(screen: ScheduleScreen): Promise<void> {
     // Ionic's content shows the cards once it has drawn itself, in the next frame.
     await screen.querySelector<HTMLElement & { componentOnReady?: () => Promise<unknown> }>('ion-content')?.componentOnReady?.();
     stage.getBoundingClientRect();
+    if (await screen.rehearseSearch(REHEARSED_QUERY)) stage.getBoundingClientRect();
   } finally {
     stage.remove();
   }

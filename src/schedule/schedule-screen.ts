@@ -271,6 +271,19 @@ export abstract class ScheduleScreen extends Page implements ReadySoon {
     this.querySelector<HTMLInputElement>('.search-field')?.focus();
   }
 
+  /**
+   * For a rehearsal: the search open with the results for `query` drawn, as a
+   * keystroke draws them, with no focus, keyboard or back step. Answers
+   * whether the screen has a search.
+   */
+  async rehearseSearch(query: string): Promise<boolean> {
+    if (!this.searchable) return false;
+    this.model.openSearch();
+    this.model.search(query);
+    await this.updateComplete;
+    return true;
+  }
+
   private async closeSearch(): Promise<void> {
     this.releaseBack?.();
     this.releaseBack = undefined;
