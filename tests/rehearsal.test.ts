@@ -11,19 +11,27 @@ const phones = usePhones();
 
 /** What the page's hidden stages held while they stood, recorded from before the app starts. */
 function recordStages() {
-  const seen: { screen: string; cards: number; title: string; hidden: boolean }[] = [];
+  const seen: { screen: string; cards: number; title: string; hidden: boolean; found: number; focused: boolean }[] = [];
   (window as unknown as { __stages: typeof seen }).__stages = seen;
   new MutationObserver(() => {
     for (const stage of document.querySelectorAll<HTMLElement>('body > .rehearsal')) {
       const screen = stage.firstElementChild;
-      const cards = stage.querySelectorAll('.activity-card').length;
-      if (screen && cards > 0 && !seen.some((entry) => entry.screen === screen.localName))
-        seen.push({
+      const cards = stage.querySelectorAll('.day-view .activity-card').length;
+      if (!screen || cards === 0) continue;
+      let entry = seen.find((known) => known.screen === screen.localName);
+      if (entry === undefined) {
+        entry = {
           screen: screen.localName,
           cards,
-          title: stage.querySelector('.activity-card h2')?.textContent?.trim() ?? '',
+          title: stage.querySelector('.day-view .activity-card h2')?.textContent?.trim() ?? '',
           hidden: !stage.checkVisibility({ visibilityProperty: true }),
-        });
+          found: 0,
+          focused: false,
+        };
+        seen.push(entry);
+      }
+      entry.found = Math.max(entry.found, stage.querySelectorAll('.search-results .activity-card').length);
+      entry.focused ||= stage.contains(document.activeElement);
     }
   }).observe(document, { childList: true, subtree: true });
 }
@@ -47,10 +55,14 @@ describe('first openings rehearsed while the menu is read', () => {
         .poll(() => page.evaluate(() => (window as unknown as { __stages: { screen: string }[] }).__stages.map((entry) => entry.screen)))
         .toEqual(['cronograma-page', 'favoritos-page']);
       const stages = await page.evaluate(
-        () => (window as unknown as { __stages: { cards: number; title: string; hidden: boolean }[] }).__stages,
+        () =>
+          (window as unknown as { __stages: { cards: number; title: string; hidden: boolean; found: number; focused: boolean }[] })
+            .__stages,
       );
       const day10 = programme.events.filter((a) => a.day === 10).map((a) => a.title);
-      expect(stages.every((stage) => stage.cards > 0 && stage.hidden && day10.includes(stage.title))).toBe(true);
+      expect(stages.every((stage) => stage.cards > 0 && stage.hidden && day10.includes(stage.title) && !stage.focused)).toBe(true);
+      // Cronograma's search draws results for a first keystroke; Favoritos has no search.
+      expect(stages.map((stage) => stage.found > 0)).toEqual([true, false]);
       await expect.poll(() => page.locator('.rehearsal').count()).toBe(0);
       // Each rehearsal reads the shipped programme; the user's favourites and reminder setting stay as they were.
       expect(programmeRequests).toHaveLength(2);
