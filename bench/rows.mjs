@@ -69,7 +69,53 @@ export const INTERACTION_ROWS = [
       document.querySelectorAll('app-nav > cronograma-page .day-item')[6]?.querySelector('.badge') !== null,
   },
   ...searchRows(),
+  ...floorRows(),
 ];
+
+/** A plain control laid over the shown screen, which the app knows nothing of. */
+function addPlainControl(tag) {
+  const control = document.createElement(tag);
+  control.id = 'bench-floor';
+  control.setAttribute('aria-pressed', 'false');
+  control.style.cssText = 'position:fixed;left:100px;top:300px;width:140px;height:56px;z-index:99999';
+  if (tag === 'button') {
+    control.textContent = 'floor';
+    control.addEventListener('click', () => control.setAttribute('aria-pressed', 'true'));
+  }
+  document.body.append(control);
+  if (tag === 'input') control.focus();
+}
+
+/**
+ * What this way of timing costs by itself, in the same page: a tap on a plain button whose
+ * only work is one attribute, and a key pressed into a plain input. No interaction can be
+ * painted sooner than these.
+ */
+function floorRows() {
+  return [
+    {
+      key: 'tapFloor',
+      name: 'Floor: a tap on a plain button that only changes an attribute',
+      open: async (page) => {
+        await openScheduleDay13(page);
+        await page.evaluate(addPlainControl, 'button');
+      },
+      tap: (page) => page.locator('#bench-floor'),
+      done: () => document.getElementById('bench-floor')?.getAttribute('aria-pressed') === 'true',
+    },
+    {
+      key: 'keyFloor',
+      name: 'Floor: a key pressed into a plain input',
+      startEvent: 'keydown',
+      open: async (page) => {
+        await openScheduleDay13(page);
+        await page.evaluate(addPlainControl, 'input');
+      },
+      act: (page) => page.keyboard.type('o'),
+      done: () => document.getElementById('bench-floor')?.value === 'o',
+    },
+  ];
+}
 
 async function openSearch(page, typed) {
   await openSchedule(page);
