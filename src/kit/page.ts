@@ -30,9 +30,9 @@ export interface ReadySoon {
 }
 
 /**
- * A screen class that can draw itself once, hidden and with made-up
- * content, so that its first real opening finds its code compiled, its
- * templates prepared and its styles matched.
+ * A screen class that can draw itself once, hidden, under services of its
+ * own that touch nothing of the user's, so that its first real opening finds
+ * its code compiled, its templates prepared and its styles matched.
  */
 export interface Rehearsable {
   rehearse(services: AppServices): Promise<void>;

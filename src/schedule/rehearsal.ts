@@ -54,7 +54,8 @@ function readOnlyStore(values: Record<string, unknown>): KeyValueStore {
 /**
  * The programme a rehearsal shows, as the loader reads it: the shipped one
  * when it holds the day the screen opens on, since its words are then shaped
- * for the real opening too; else, when it cannot be read, the made-up one.
+ * for the real opening too; else (unreadable, or nothing on that day) the
+ * made-up one.
  */
 async function rehearsedFile(today: number, fetchFile: FetchFile): Promise<{ text: string; shown: readonly Activity[] }> {
   const day = initialDay(today);

@@ -151,6 +151,7 @@ export class AppRoot extends LitElement {
 
   /** The screens opened or rehearsed so far. */
   private readonly warmed = new Set<PageEntry>();
+  private rehearsing = false;
 
   /**
    * Once the menu is first open, and the user reads it: the screens that can
@@ -174,7 +175,6 @@ export class AppRoot extends LitElement {
         .catch((error: unknown) => console.error(error));
     }
   }
-  private rehearsing = false;
 
   /** Makes a new instance of the entry's screen the navigation root, discarding the screen shown. */
   openPage(page: PageEntry): void {
