@@ -23,3 +23,31 @@ export function afterNextPaint(work: () => void): void {
     channel.port2.postMessage(null);
   });
 }
+
+/**
+ * Runs `work` once the browser has reported a largest contentful paint
+ * inside `element`, and at the latest after `timeout` ms; engines that report
+ * none (WebKit) run it at once. What a paint showed counts as the page's
+ * largest only once it has been reported: hidden or gone before that, Chrome
+ * forgets it and takes a later paint instead.
+ */
+export function afterLargestPaintIn(element: Element, work: () => void, { timeout = 2000 }: { timeout?: number } = {}): void {
+  if (!globalThis.PerformanceObserver?.supportedEntryTypes?.includes('largest-contentful-paint')) {
+    work();
+    return;
+  }
+  let done = false;
+  const finish = () => {
+    if (done) return;
+    done = true;
+    observer.disconnect();
+    clearTimeout(timer);
+    work();
+  };
+  const observer = new PerformanceObserver((list) => {
+    const painted = list.getEntries() as Array<PerformanceEntry & { element?: Element | null }>;
+    if (painted.some((entry) => entry.element != null && element.contains(entry.element))) finish();
+  });
+  observer.observe({ type: 'largest-contentful-paint', buffered: true });
+  const timer = setTimeout(finish, timeout);
+}

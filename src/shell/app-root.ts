@@ -5,7 +5,7 @@ import { HomePage } from './home-page';
 import { backHandlers, BackLayer, followBrowserBack, followHardwareBack } from '../kit/back-handlers';
 import { defineLazily } from '../kit/lazy-elements';
 import { warmFonts, warmImages } from '../kit/warm-up';
-import { afterNextPaint, whenIdle } from '../kit/when-idle';
+import { afterLargestPaintIn, afterNextPaint, whenIdle } from '../kit/when-idle';
 import { MENU_ID, type PageClass, type PageEntry, type Rehearsable } from '../kit/page';
 import { headerPlatform } from '../kit/services/platform';
 import './nav-root';
@@ -205,14 +205,15 @@ export class AppRoot extends LitElement {
     this.menu = this.querySelector('ion-menu') as unknown as SideMenu;
     void this.nav.setRoot(new this.rootPage(this.services)).then(() =>
       afterNextPaint(() => {
-        // Hidden at once, and removed only when the phone is idle: Chrome forgets what the first paint
-        // showed (its largest contentful paint) when those elements leave before it has reported them.
+        // Hidden once the browser has reported the first paint's largest element, and removed only
+        // when the phone is idle: Chrome forgets what the first paint showed when those elements
+        // are hidden or leave before it has reported them. The copy lets taps through meanwhile.
         const boot = document.getElementById('boot');
-        boot?.classList.add('boot-gone');
+        if (boot) afterLargestPaintIn(boot, () => boot.classList.add('boot-gone'));
         // With the home screen up, fetch the other screens' code when the phone is idle,
         // so that the first opening of each does not wait for it.
         whenIdle(() => {
-          boot?.remove();
+          if (boot) afterLargestPaintIn(boot, () => boot.remove());
           // The side menu first: a tap on its button before this fetches its components itself.
           void import('./menu-elements').catch((error: unknown) => console.error(error));
           for (const page of this.pages) void this.load(page).catch(() => undefined);

@@ -1,0 +1,65 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterLargestPaintIn } from './when-idle';
+
+/** A stand-in for the browser's observer: the test reports largest-paint entries through `report`. */
+function fakeObserver(supported: string[] = ['largest-contentful-paint']) {
+  const observers: Array<(entries: unknown[]) => void> = [];
+  class FakeObserver {
+    static supportedEntryTypes = supported;
+    constructor(private readonly callback: (list: { getEntries(): unknown[] }) => void) {}
+    observe() {
+      observers.push((entries) => this.callback({ getEntries: () => entries }));
+    }
+    disconnect() {
+      observers.length = 0;
+    }
+  }
+  vi.stubGlobal('PerformanceObserver', FakeObserver);
+  return {
+    report: (...elements: Element[]) => {
+      for (const observer of [...observers]) observer(elements.map((element) => ({ element })));
+    },
+  };
+}
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.useRealTimers();
+  document.body.innerHTML = '';
+});
+
+describe('afterLargestPaintIn', () => {
+  it('waits for a largest paint inside the element, not one elsewhere, and runs once', () => {
+    const { report } = fakeObserver();
+    const copy = document.createElement('div');
+    copy.append(document.createElement('p'));
+    const elsewhere = document.createElement('main');
+    document.body.append(copy, elsewhere);
+    const work = vi.fn();
+
+    afterLargestPaintIn(copy, work);
+    report(elsewhere);
+    expect(work).not.toHaveBeenCalled();
+    report(copy.firstElementChild!);
+    report(copy);
+    expect(work).toHaveBeenCalledTimes(1);
+  });
+
+  it('runs after the timeout when no such paint is reported', () => {
+    vi.useFakeTimers();
+    fakeObserver();
+    const work = vi.fn();
+    afterLargestPaintIn(document.body, work, { timeout: 2000 });
+    vi.advanceTimersByTime(1999);
+    expect(work).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(work).toHaveBeenCalledTimes(1);
+  });
+
+  it('runs at once where the engine reports no largest paint', () => {
+    fakeObserver(['paint']);
+    const work = vi.fn();
+    afterLargestPaintIn(document.body, work);
+    expect(work).toHaveBeenCalledTimes(1);
+  });
+});
