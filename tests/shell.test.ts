@@ -159,6 +159,23 @@ describe('first paint', () => {
     },
   );
 
+  it('steps aside at the first tap when the browser has not reported its paint yet, so the menu opens in sight', async () => {
+    const { context, page } = await phones.open({ device: 'android' });
+    // A browser that never reports a largest paint: the copy would otherwise stand until its time-out.
+    await context.addInitScript(() => {
+      const observe = PerformanceObserver.prototype.observe;
+      PerformanceObserver.prototype.observe = function (options) {
+        if (options?.type !== 'largest-contentful-paint') observe.call(this, options);
+      };
+    });
+    await openApp(page);
+    await expect(page.locator('#boot').isVisible()).resolves.toBe(true);
+    await page.locator('app-nav > .ion-page .menu-button').first().click();
+    await page.locator('#mymenu.show-menu').waitFor();
+    await expect(page.locator('#boot').isVisible()).resolves.toBe(false);
+    await expect(page.locator('#meumenu ion-item').first().isVisible()).resolves.toBe(true);
+  });
+
   it.each(['android', 'ios', 'desktop'] as const)(
     'on %s paints the home screen from the HTML at the places the app then draws it, and goes once the app is up',
     async (device) => {

@@ -56,6 +56,15 @@ describe('afterLargestPaintIn', () => {
     expect(work).toHaveBeenCalledTimes(1);
   });
 
+  it.each(['pointerdown', 'keydown'])('runs at the first %s, when the browser stops looking for a largest paint', (type) => {
+    fakeObserver();
+    const work = vi.fn();
+    afterLargestPaintIn(document.body, work);
+    document.body.dispatchEvent(new Event(type, { bubbles: true }));
+    document.body.dispatchEvent(new Event(type, { bubbles: true }));
+    expect(work).toHaveBeenCalledTimes(1);
+  });
+
   it('runs at once where the engine reports no largest paint', () => {
     fakeObserver(['paint']);
     const work = vi.fn();

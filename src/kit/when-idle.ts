@@ -24,12 +24,16 @@ export function afterNextPaint(work: () => void): void {
   });
 }
 
+/** The inputs after which the browser reports no further largest paint. */
+const INPUTS = ['pointerdown', 'keydown'] as const;
+
 /**
  * Runs `work` once the browser has reported a largest contentful paint
- * inside `element`, and at the latest after `timeout` ms; engines that report
- * none (WebKit) run it at once. What a paint showed counts as the page's
- * largest only once it has been reported: hidden or gone before that, Chrome
- * forgets it and takes a later paint instead.
+ * inside `element`, at the user's first tap or key (the browser stops looking
+ * for a largest paint then), and at the latest after `timeout` ms; engines
+ * that report none (WebKit) run it at once. What a paint showed counts as the
+ * page's largest only once it has been reported: hidden or gone before that,
+ * Chrome forgets it and takes a later paint instead.
  */
 export function afterLargestPaintIn(element: Element, work: () => void, { timeout = 2000 }: { timeout?: number } = {}): void {
   if (!globalThis.PerformanceObserver?.supportedEntryTypes?.includes('largest-contentful-paint')) {
@@ -42,8 +46,10 @@ export function afterLargestPaintIn(element: Element, work: () => void, { timeou
     done = true;
     observer.disconnect();
     clearTimeout(timer);
+    for (const type of INPUTS) removeEventListener(type, finish, true);
     work();
   };
+  for (const type of INPUTS) addEventListener(type, finish, true);
   const observer = new PerformanceObserver((list) => {
     const painted = list.getEntries() as Array<PerformanceEntry & { element?: Element | null }>;
     if (painted.some((entry) => entry.element != null && element.contains(entry.element))) finish();
