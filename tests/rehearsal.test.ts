@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { Activity } from '../src/data/activity';
 import { openApp, usePhones } from './support/browser';
@@ -9,10 +10,20 @@ const JULY_10 = new Date('2018-07-10T09:00:00-03:00');
 
 const phones = usePhones();
 
+/** What one hidden stage held while it stood. */
+interface Stage {
+  screen: string;
+  cards: number;
+  title: string;
+  hidden: boolean;
+  found: number;
+  focused: boolean;
+}
+
 /** What the page's hidden stages held while they stood, recorded from before the app starts. */
 function recordStages() {
-  const seen: { screen: string; cards: number; title: string; hidden: boolean; found: number; focused: boolean }[] = [];
-  (window as unknown as { __stages: typeof seen }).__stages = seen;
+  const seen: Stage[] = [];
+  (window as unknown as { __stages: Stage[] }).__stages = seen;
   new MutationObserver(() => {
     for (const stage of document.querySelectorAll<HTMLElement>('body > .rehearsal')) {
       const screen = stage.firstElementChild;
@@ -36,6 +47,8 @@ function recordStages() {
   }).observe(document, { childList: true, subtree: true });
 }
 
+const stagesSeen = (page: Page) => page.evaluate(() => (window as unknown as { __stages: Stage[] }).__stages);
+
 describe('first openings rehearsed while the menu is read', () => {
   it.each(['android', 'ios'] as const)(
     'on %s, both schedule screens rehearse hidden with the day they open on, changing nothing stored',
@@ -51,14 +64,8 @@ describe('first openings rehearsed while the menu is read', () => {
 
       await page.locator('app-nav > .ion-page .menu-button').first().click();
       await page.locator('#mymenu.show-menu').waitFor();
-      await expect
-        .poll(() => page.evaluate(() => (window as unknown as { __stages: { screen: string }[] }).__stages.map((entry) => entry.screen)))
-        .toEqual(['cronograma-page', 'favoritos-page']);
-      const stages = await page.evaluate(
-        () =>
-          (window as unknown as { __stages: { cards: number; title: string; hidden: boolean; found: number; focused: boolean }[] })
-            .__stages,
-      );
+      await expect.poll(async () => (await stagesSeen(page)).map((entry) => entry.screen)).toEqual(['cronograma-page', 'favoritos-page']);
+      const stages = await stagesSeen(page);
       const day10 = programme.events.filter((a) => a.day === 10).map((a) => a.title);
       expect(stages.every((stage) => stage.cards > 0 && stage.hidden && day10.includes(stage.title) && !stage.focused)).toBe(true);
       // Cronograma's search draws results for a first keystroke; Favoritos has no search.

@@ -1,6 +1,4 @@
 import { customElement } from 'lit/decorators.js';
-import type { AppServices } from '../kit/services';
-import { rehearsalServices, rehearse } from './rehearsal';
 import { ScheduleScreen, type ScheduleScreenServices } from './schedule-screen';
 
 /** The programme one day at a time: the day strip, the day's venue and its activity cards. */
@@ -8,9 +6,5 @@ import { ScheduleScreen, type ScheduleScreenServices } from './schedule-screen';
 export class CronogramaPage extends ScheduleScreen {
   constructor(services: ScheduleScreenServices) {
     super(services, 'all', 'Cronograma', true);
-  }
-
-  static async rehearse(services: AppServices): Promise<void> {
-    return rehearse(new CronogramaPage(await rehearsalServices(services)));
   }
 }

@@ -2,8 +2,6 @@ import { html, nothing } from 'lit';
 import { customElement } from 'lit/decorators.js';
 import { CALENDAR_ICON } from '../kit/toolbar-icons';
 import { exportFavourites, type FavouritesExportServices } from './favourites-export';
-import type { AppServices } from '../kit/services';
-import { rehearsalServices, rehearse } from './rehearsal';
 import { ScheduleScreen, type ScheduleScreenServices } from './schedule-screen';
 
 export type FavoritosPageServices = ScheduleScreenServices & FavouritesExportServices;
@@ -17,10 +15,6 @@ export class FavoritosPage extends ScheduleScreen {
   constructor(services: FavoritosPageServices) {
     super(services, 'favourites', 'Favoritos');
     this.exportServices = services;
-  }
-
-  static async rehearse(services: AppServices): Promise<void> {
-    return rehearse(new FavoritosPage(await rehearsalServices(services)));
   }
 
   /** One export at a time: a second tap while the share sheet opens does nothing. */

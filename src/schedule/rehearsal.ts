@@ -73,6 +73,9 @@ async function rehearsedFile(today: number, fetchFile: FetchFile): Promise<{ tex
   return { text: JSON.stringify({ events: shown }), shown };
 }
 
+/** What a schedule screen of either kind is built with for a rehearsal. */
+export type RehearsalServices = ScheduleScreenServices & Pick<AppServices, 'fileExport'>;
+
 /**
  * Services under which a schedule screen shows the programme of a rehearsal,
  * with every card shown a favourite and the reminders off: it reads nothing
@@ -81,7 +84,7 @@ async function rehearsedFile(today: number, fetchFile: FetchFile): Promise<{ tex
 export async function rehearsalServices(
   services: Pick<AppServices, 'clock' | 'fileExport'>,
   fetchFile: FetchFile = (path) => fetch(path),
-): Promise<ScheduleScreenServices & Pick<AppServices, 'fileExport'>> {
+): Promise<RehearsalServices> {
   const { text, shown } = await rehearsedFile(services.clock.dayOfMonth(), fetchFile);
   return {
     dataFinder: new DataFinder(async () => ({ status: 200, text: async () => text })),

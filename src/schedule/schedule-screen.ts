@@ -9,11 +9,13 @@ import { Page, type ReadySoon, titleBar } from '../kit/page';
 import { SEARCH_ICON } from '../kit/toolbar-icons';
 import { warmImages } from '../kit/warm-up';
 import { afterNextPaint } from '../kit/when-idle';
+import type { AppServices } from '../kit/services';
 import type { AlertService } from '../kit/services/alerts';
 import type { DeviceClock } from '../kit/services/clock';
 import type { TimeTag } from './now-and-next';
 import { cardTime, type ScheduleDay } from './schedule-day';
 import type { DayResults } from './search';
+import { rehearsalServices, rehearse, type RehearsalServices } from './rehearsal';
 import { ScheduleModel, type ScheduleMode, type ScheduleServices, type ScheduleState } from './schedule-model';
 
 /** What a schedule screen is handed when it is built. */
@@ -77,6 +79,16 @@ export abstract class ScheduleScreen extends Page implements ReadySoon {
     this.view = this.model.state;
     this.model.listen((next) => (this.view = next));
     this.ready = this.model.start();
+  }
+
+  /** Draws a new screen of this class once on a hidden stage, with the services of a rehearsal (see rehearsal.ts). */
+  static async rehearse(
+    this: new (
+      services: RehearsalServices,
+    ) => ScheduleScreen,
+    services: Pick<AppServices, 'clock' | 'fileExport'>,
+  ): Promise<void> {
+    return rehearse(new this(await rehearsalServices(services)));
   }
 
   /** The selected day's activities, one card each. */

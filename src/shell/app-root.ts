@@ -209,11 +209,14 @@ export class AppRoot extends LitElement {
         // when the phone is idle: Chrome forgets what the first paint showed when those elements
         // are hidden or leave before it has reported them. The copy lets taps through meanwhile.
         const boot = document.getElementById('boot');
-        if (boot) afterLargestPaintIn(boot, () => boot.classList.add('boot-gone'));
+        if (boot)
+          afterLargestPaintIn(boot, () => {
+            boot.classList.add('boot-gone');
+            whenIdle(() => boot.remove());
+          });
         // With the home screen up, fetch the other screens' code when the phone is idle,
         // so that the first opening of each does not wait for it.
         whenIdle(() => {
-          if (boot) afterLargestPaintIn(boot, () => boot.remove());
           // The side menu first: a tap on its button before this fetches its components itself.
           void import('./menu-elements').catch((error: unknown) => console.error(error));
           for (const page of this.pages) void this.load(page).catch(() => undefined);
