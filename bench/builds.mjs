@@ -34,7 +34,7 @@ function checkout(ref) {
 
 /**
  * Builds every variant; each is served on its own fixed port (BENCH_PORT and up).
- * Returns { variants, refreshUrl, close }.
+ * Returns { variants, refreshUrl, blankUrl, refreshDir, close }.
  */
 export async function buildAll({ baseline, basePort }) {
   process.env.NODE_ENV = 'production';
@@ -59,6 +59,7 @@ export async function buildAll({ baseline, basePort }) {
   variants.push({ key: 'x10', label: '10× programme', dir: tenfoldDir, programme: '10x', refresh: true, lighthouse: false });
 
   // The refresh page reads the programmes from its own server: the shipped one and the 10× one.
+  // The blank page, beside it, is where the floor of a tap is timed with no app at all.
   const pagesDir = join(scratch, 'pages');
   await build({
     configFile: false,
@@ -70,7 +71,7 @@ export async function buildAll({ baseline, basePort }) {
       emptyOutDir: true,
       sourcemap: 'hidden',
       assetsDir: 'build',
-      rollupOptions: { input: { refresh: 'bench/refresh.html' } },
+      rollupOptions: { input: { refresh: 'bench/refresh.html', blank: 'bench/blank.html' } },
     },
   });
   writeFileSync(join(pagesDir, 'assets/data/data-10x.json'), readFileSync(join(tenfoldDir, PROGRAMME)));
@@ -93,6 +94,7 @@ export async function buildAll({ baseline, basePort }) {
   }
   const pagesUrl = await serve(pagesDir, port++);
   const refreshUrl = `${pagesUrl}bench/refresh.html`;
+  const blankUrl = `${pagesUrl}bench/blank.html`;
   for (const variant of variants) {
     variant.refreshProgramme = variant.programme === '10x' ? '../assets/data/data-10x.json' : '../assets/data/data.json';
   }
@@ -100,6 +102,7 @@ export async function buildAll({ baseline, basePort }) {
   return {
     variants,
     refreshUrl,
+    blankUrl,
     refreshDir: pagesDir,
     async close() {
       await Promise.all(servers.map((server) => server.close()));

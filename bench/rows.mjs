@@ -1,5 +1,5 @@
 // The rows of the results table. Interaction rows say how to reach the screen state before
-// the tap (`open`), what to tap (`tap`) and, as a function run in the page, when the new
+// the tap (`open`, given the page and the bench's other URLs), what to tap (`tap`) and, as a function run in the page, when the new
 // content is there (`done`); the timing ends at the paint of the frame in which it holds.
 
 /** From the home screen: the side menu open and still. */
@@ -70,6 +70,23 @@ export const INTERACTION_ROWS = [
   },
   ...searchRows(),
   ...floorRows(),
+  {
+    key: 'homeFloor',
+    name: 'Floor: Menu → Home, a screen opened before, with nothing to fetch',
+    open: async (page) => {
+      await page.evaluate(() => document.querySelector('app-nav > home-page')?.setAttribute('data-bench-shown', ''));
+      await openMenu(page);
+    },
+    tap: (page) => menuRow(page, 'Home'),
+    done: () => {
+      const home = document.querySelector('app-nav > home-page:not([data-bench-shown])');
+      return (
+        home !== null &&
+        !home.classList.contains('ion-page-invisible') &&
+        (home.querySelector('.home-card p')?.textContent ?? '').trim() !== ''
+      );
+    },
+  },
 ];
 
 /** A plain control laid over the shown screen, which the app knows nothing of. */
@@ -89,7 +106,9 @@ function addPlainControl(tag) {
 /**
  * What this way of timing costs by itself, in the same page: a tap on a plain button whose
  * only work is one attribute, and a key pressed into a plain input. No interaction can be
- * painted sooner than these.
+ * painted sooner than these. The same tap on a page with nothing else in it (no app, no
+ * script) tells what of that floor is the app's: the emulated touch's way to the page and
+ * one frame are not.
  */
 function floorRows() {
   return [
@@ -99,6 +118,17 @@ function floorRows() {
       open: async (page) => {
         await openScheduleDay13(page);
         await page.evaluate(addPlainControl, 'button');
+      },
+      tap: (page) => page.locator('#bench-floor'),
+      done: () => document.getElementById('bench-floor')?.getAttribute('aria-pressed') === 'true',
+    },
+    {
+      key: 'blankFloor',
+      name: 'Floor: the same tap on a page with nothing else in it',
+      open: async (page, { blankUrl }) => {
+        await page.goto(blankUrl);
+        await page.evaluate(addPlainControl, 'button');
+        await page.waitForTimeout(400);
       },
       tap: (page) => page.locator('#bench-floor'),
       done: () => document.getElementById('bench-floor')?.getAttribute('aria-pressed') === 'true',

@@ -51,7 +51,7 @@ const executablePath = findChromium();
 if (!executablePath) throw new Error('Chromium not found: apt-get install chromium, or set CHROMIUM_PATH');
 
 const loadAtStart = loadavg();
-const { variants, refreshUrl, refreshDir, close } = await buildAll({ baseline: BASELINE, basePort: BASE_PORT });
+const { variants, refreshUrl, blankUrl, refreshDir, close } = await buildAll({ baseline: BASELINE, basePort: BASE_PORT });
 const browser = await chromium.launch({
   executablePath,
   args: [...CHROMIUM_FLAGS],
@@ -125,7 +125,7 @@ async function measureTap(context, variant, row, slug) {
     await homeReady(page);
     // The other screens' code is fetched once the home screen is idle; a user reads it first.
     await page.waitForTimeout(1000);
-    await row.open(page);
+    await row.open(page, { blankUrl });
     await page.evaluate(armTap, [row.done.toString(), row.startEvent ?? 'click']);
     const tap = async () => {
       await (row.act ? row.act(page) : row.tap(page).tap());
