@@ -8,6 +8,7 @@ import { logUnhandledErrors } from './shell/errors';
 import { keepAvailableOffline } from './shell/offline';
 import { createAppServices } from './app/app-services';
 import { rearmRemindersAtStart } from './app/rearm-at-start';
+import { scrollToTopOnStatusTap } from './kit/status-tap';
 import { afterNextPaint } from './kit/when-idle';
 
 /** How long a page that gets no frame (opened out of sight) waits before it starts all the same (ms). */
@@ -23,6 +24,8 @@ function start(): void {
   for (const define of [defineApp, defineContent]) {
     define();
   }
+
+  scrollToTopOnStatusTap();
 
   const services = createAppServices();
   document.body.append(new AppRoot(services, PAGES));

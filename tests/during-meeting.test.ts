@@ -198,9 +198,7 @@ describe.each<Device>(['android', 'desktop'])('search across the programme, as %
   it('closes on the back key and on "Cancelar", the day view as it was, and back then leaves as before', async () => {
     const { page } = await phones.open({ device, now: at('10T10:30:00') });
     await open(page, 'Cronograma');
-    const scrolled = await page
-      .locator('app-nav ion-content')
-      .evaluate(async (content) => (await (content as HTMLIonContentElement).getScrollElement()).scrollTop);
+    const scrolled = await schedule.scrollTop(page);
     await search.open(page);
     await page.keyboard.type('oficina');
     await page.evaluate(
@@ -208,13 +206,7 @@ describe.each<Device>(['android', 'desktop'])('search across the programme, as %
     );
     await expect(page.locator('app-nav .search-field').count()).resolves.toBe(0);
     await expect(schedule.selectedDay(page)).resolves.toBe('10');
-    await expect
-      .poll(() =>
-        page
-          .locator('app-nav ion-content')
-          .evaluate(async (content) => (await (content as HTMLIonContentElement).getScrollElement()).scrollTop),
-      )
-      .toBe(scrolled);
+    await expect.poll(() => schedule.scrollTop(page)).toBe(scrolled);
 
     await search.open(page);
     await search.cancel(page);

@@ -50,6 +50,17 @@ describe('schedule screen', () => {
     await expect(schedule.cardTitles(page)).resolves.toEqual(titlesOf(10));
   });
 
+  it("scrolls its cards back to the top at a tap on the phone's status bar", async () => {
+    const { page } = await phones.open({ now: JULY_10 });
+    await openSchedule(page);
+    await schedule.cardTitles(page);
+    await schedule.scrollTo(page, 600);
+    await expect.poll(() => schedule.scrollTop(page)).toBeGreaterThan(0);
+    await page.evaluate(() => dispatchEvent(new Event('statusTap')));
+    await expect.poll(() => schedule.scrollTop(page)).toBe(0);
+    await expect(schedule.selectedDay(page)).resolves.toBe('10');
+  });
+
   it('opens on day 7 outside the meeting days, whatever the month', async () => {
     const { page } = await phones.open({ now: new Date('2026-12-22T12:00:00-03:00') });
     await openSchedule(page);

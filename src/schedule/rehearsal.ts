@@ -115,8 +115,6 @@ export async function rehearse(screen: ScheduleScreen): Promise<void> {
   try {
     await screen.ready;
     await screen.updateComplete;
-    // Ionic's content shows the cards once it has drawn itself, in the next frame.
-    await screen.querySelector<HTMLElement & { componentOnReady?: () => Promise<unknown> }>('ion-content')?.componentOnReady?.();
     stage.getBoundingClientRect();
     if (await screen.rehearseSearch(REHEARSED_QUERY)) stage.getBoundingClientRect();
   } finally {

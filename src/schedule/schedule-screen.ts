@@ -6,6 +6,7 @@ import type { Activity } from '../data/activity';
 import { DAYS_OF_WEEK } from '../edition/dates';
 import { backHandlers } from '../kit/back-handlers';
 import { Page, type ReadySoon, titleBar } from '../kit/page';
+import { SCREEN_SCROLL } from '../kit/status-tap';
 import { SEARCH_ICON } from '../kit/toolbar-icons';
 import { warmImages } from '../kit/warm-up';
 import { afterNextPaint } from '../kit/when-idle';
@@ -39,7 +40,7 @@ export abstract class ScheduleScreen extends Page implements ReadySoon {
 
   /** Where the day view was scrolled to when the search opened. */
   private dayScroll = 0;
-  /** The content's scrolling element, once Ionic has made it. */
+  /** The element that scrolls the cards, once drawn. */
   private scroller: HTMLElement | undefined;
   /** Takes the search's back handler away once the search has closed. */
   private releaseBack: (() => void) | undefined;
@@ -189,15 +190,7 @@ export abstract class ScheduleScreen extends Page implements ReadySoon {
   }
 
   protected override firstUpdated(): void {
-    void this.scrollElement().then((element) => (this.scroller = element));
-  }
-
-  /** The element that scrolls the cards: Ionic's content makes it once it is defined. */
-  private async scrollElement(): Promise<HTMLElement | undefined> {
-    const content = this.querySelector('ion-content');
-    if (content === null) return undefined;
-    await customElements.whenDefined('ion-content');
-    return content.getScrollElement().catch(() => undefined);
+    this.scroller = this.querySelector<HTMLElement>(`.${SCREEN_SCROLL}`) ?? undefined;
   }
 
   protected override willUpdate(changed: PropertyValues): void {
@@ -219,7 +212,7 @@ export abstract class ScheduleScreen extends Page implements ReadySoon {
     if (this.view.openingCard !== undefined && !this.openingCardShown) {
       this.openingCardShown = true;
       // Drawn from the opening card, it is at the top already.
-      if (this.cardsFrom === 0) void this.scrollToCard(this.view.openingCard);
+      if (this.cardsFrom === 0) this.scrollToCard(this.view.openingCard);
     }
     this.watchForMoreResults();
   }
@@ -265,12 +258,11 @@ export abstract class ScheduleScreen extends Page implements ReadySoon {
   }
 
   /** Brings a card to the top of the list, just under the day strip and venue line. */
-  private async scrollToCard(id: number): Promise<void> {
+  private scrollToCard(id: number): void {
     const card = this.querySelector<HTMLElement>(`.day-view .activity-card[data-id="${id}"]`);
     const filters = this.querySelector<HTMLElement>('.filters');
-    const scroller = await this.scrollElement();
-    if (!card || !filters || !scroller) return;
-    scroller.scrollTop += card.getBoundingClientRect().top - filters.getBoundingClientRect().bottom - CARD_GAP;
+    if (!card || !filters || !this.scroller) return;
+    this.scroller.scrollTop += card.getBoundingClientRect().top - filters.getBoundingClientRect().bottom - CARD_GAP;
   }
 
   private openSearch(): void {
@@ -324,7 +316,7 @@ export abstract class ScheduleScreen extends Page implements ReadySoon {
       actions: this.renderActions(),
       replacedBy: search ? this.renderSearchBar(search.query) : undefined,
     })}
-      <ion-content>
+      <main class=${SCREEN_SCROLL}>
         <div class="day-view" ?hidden=${search !== undefined}>
           <div class="filters">
             <div class="day-strip" role="group" aria-label="Dias do encontro">
@@ -355,7 +347,7 @@ export abstract class ScheduleScreen extends Page implements ReadySoon {
           </div>
         </div>
         ${search ? this.renderResults(search.query, search.results) : nothing}
-      </ion-content>`;
+      </main>`;
   }
 
   /** The screen's own buttons on the right of the title bar. */

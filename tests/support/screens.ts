@@ -85,6 +85,9 @@ export const schedule = {
   },
   /** The line shown in place of the cards of an empty day. */
   emptyLine: (page: Page) => page.locator('app-nav .day-view .empty-line').innerText(),
+  /** How far the screen's cards are scrolled (px). */
+  scrollTop: (page: Page) => page.locator('app-nav .screen-scroll').evaluate((scroller) => scroller.scrollTop),
+  scrollTo: (page: Page, top: number) => page.locator('app-nav .screen-scroll').evaluate((scroller, to) => scroller.scrollTo(0, to), top),
   /** The title of the first card whose top is in view below the strip and venue line. */
   firstCardInView: (page: Page) =>
     page.evaluate(() => {
