@@ -50,7 +50,24 @@ const TRACE_CATEGORIES = [
 const executablePath = findChromium();
 if (!executablePath) throw new Error('Chromium not found: apt-get install chromium, or set CHROMIUM_PATH');
 
+/**
+ * The host's speed at the moment: the shortest of three runs of a fixed loop (ms). On a shared
+ * machine the load average misses the other tenants; this does not. Lower is faster.
+ */
+function hostSpeed() {
+  let best = Number.POSITIVE_INFINITY;
+  for (let run = 0; run < 3; run++) {
+    const start = performance.now();
+    let sum = 0;
+    for (let i = 0; i < 1e8; i++) sum += i % 7;
+    if (sum < 0) throw new Error('unreachable');
+    best = Math.min(best, performance.now() - start);
+  }
+  return Math.round(best);
+}
+
 const loadAtStart = loadavg();
+const speedAtStart = hostSpeed();
 const { variants, refreshUrl, blankUrl, refreshDir, close } = await buildAll({ baseline: BASELINE, basePort: BASE_PORT });
 const browser = await chromium.launch({
   executablePath,
@@ -284,6 +301,7 @@ for (const variant of variants.filter((v) => v.lighthouse && LIGHTHOUSE_RUNS > 0
   lighthouse[variant.key] = await lighthouseScores(variant.url, LIGHTHOUSE_RUNS, executablePath, variant.label);
 }
 const loadAtEnd = loadavg();
+const speedAtEnd = hostSpeed();
 const ports = variants.map((v) => `${v.label} ${new URL(v.url).port}`).join(', ');
 await close();
 
@@ -322,6 +340,7 @@ const table = [
   `# TRAMELO benchmark, ${now.toISOString().slice(0, 16).replace('T', ' ')} UTC`,
   '',
   `- machine: ${cpus().length} cores (${cpus()[0]?.model.trim()}); load average (1 / 5 / 15 min) ${load(loadAtStart)} at the start, ${load(loadAtEnd)} at the end`,
+  `- host speed: a fixed loop of 10⁸ steps in Node took ${speedAtStart} ms at the start, ${speedAtEnd} ms at the end (the best of three; lower is faster, and tables are comparable only at like speeds)`,
   `- Chromium ${chromiumVersion}; phone: Pixel 7 user agent, 360 × 740 at 2×, touch; CPU slowed ${CPU_SLOWDOWN}×; fixed ports: ${ports}`,
   `- each cell: median · 90th percentile of ${RUNS} runs; Lighthouse: median (lowest–highest) of ${LIGHTHOUSE_RUNS} runs`,
   '- start-up: a first visit (nothing cached); interactions: a returning user, service worker in control, ten favourites on 10 July, device date 10 July 2018 12:00',
