@@ -13,6 +13,7 @@
 import { mkdirSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { cpus, loadavg } from 'node:os';
 import { extname, join } from 'node:path';
+import { Worker } from 'node:worker_threads';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { deviceContext } from '../scripts/devices.mjs';
@@ -50,24 +51,38 @@ const TRACE_CATEGORIES = [
 const executablePath = findChromium();
 if (!executablePath) throw new Error('Chromium not found: apt-get install chromium, or set CHROMIUM_PATH');
 
+/** A fixed loop, run by itself and as four at once in worker threads. */
+const LOOP = `let sum = 0; for (let i = 0; i < 1e8; i++) sum += i % 7; require('node:worker_threads').parentPort?.postMessage(sum);`;
+const loopInWorker = () =>
+  new Promise((done, fail) => {
+    const worker = new Worker(LOOP, { eval: true });
+    worker.once('message', done);
+    worker.once('error', fail);
+  });
+
 /**
- * The host's speed at the moment: the shortest of three runs of a fixed loop (ms). On a shared
- * machine the load average misses the other tenants; this does not. Lower is faster.
+ * The host's speed at the moment: the best of three timings (ms) of the loop alone and of four
+ * loops at once. On a shared machine the load average misses the other tenants; a browser's
+ * several busy threads feel them as the four loops do. Lower is faster.
  */
-function hostSpeed() {
-  let best = Number.POSITIVE_INFINITY;
-  for (let run = 0; run < 3; run++) {
-    const start = performance.now();
-    let sum = 0;
-    for (let i = 0; i < 1e8; i++) sum += i % 7;
-    if (sum < 0) throw new Error('unreachable');
-    best = Math.min(best, performance.now() - start);
-  }
-  return Math.round(best);
+async function hostSpeed() {
+  const best = async (run) => {
+    let fastest = Number.POSITIVE_INFINITY;
+    for (let time = 0; time < 3; time++) {
+      const start = performance.now();
+      await run();
+      fastest = Math.min(fastest, performance.now() - start);
+    }
+    return Math.round(fastest);
+  };
+  return {
+    alone: await best(loopInWorker),
+    fourAtOnce: await best(() => Promise.all([loopInWorker(), loopInWorker(), loopInWorker(), loopInWorker()])),
+  };
 }
 
 const loadAtStart = loadavg();
-const speedAtStart = hostSpeed();
+const speedAtStart = await hostSpeed();
 const { variants, refreshUrl, blankUrl, refreshDir, close } = await buildAll({ baseline: BASELINE, basePort: BASE_PORT });
 const browser = await chromium.launch({
   executablePath,
@@ -301,7 +316,7 @@ for (const variant of variants.filter((v) => v.lighthouse && LIGHTHOUSE_RUNS > 0
   lighthouse[variant.key] = await lighthouseScores(variant.url, LIGHTHOUSE_RUNS, executablePath, variant.label);
 }
 const loadAtEnd = loadavg();
-const speedAtEnd = hostSpeed();
+const speedAtEnd = await hostSpeed();
 const ports = variants.map((v) => `${v.label} ${new URL(v.url).port}`).join(', ');
 await close();
 
@@ -335,12 +350,13 @@ const header = `| Figure | Aim | ${variants.map((v) => v.label).join(' | ')} |`;
 const line = (row, cells) => `| ${row.name} | ${aimText(row)} | ${cells.join(' | ')} |`;
 const section = (title) => `| **${title}** | |${variants.map(() => ' |').join('')}`;
 const load = (l) => l.map((v) => v.toFixed(2)).join(' / ');
+const speed = ({ alone, fourAtOnce }) => `${alone} ms alone and ${fourAtOnce} ms four at once`;
 const now = new Date();
 const table = [
   `# TRAMELO benchmark, ${now.toISOString().slice(0, 16).replace('T', ' ')} UTC`,
   '',
   `- machine: ${cpus().length} cores (${cpus()[0]?.model.trim()}); load average (1 / 5 / 15 min) ${load(loadAtStart)} at the start, ${load(loadAtEnd)} at the end`,
-  `- host speed: a fixed loop of 10⁸ steps in Node took ${speedAtStart} ms at the start, ${speedAtEnd} ms at the end (the best of three; lower is faster, and tables are comparable only at like speeds)`,
+  `- host speed: a fixed loop of 10⁸ steps in a Node worker took ${speed(speedAtStart)} at the start, ${speed(speedAtEnd)} at the end (the best of three; lower is faster, and tables compare only at like speeds)`,
   `- Chromium ${chromiumVersion}; phone: Pixel 7 user agent, 360 × 740 at 2×, touch; CPU slowed ${CPU_SLOWDOWN}×; fixed ports: ${ports}`,
   `- each cell: median · 90th percentile of ${RUNS} runs; Lighthouse: median (lowest–highest) of ${LIGHTHOUSE_RUNS} runs`,
   '- start-up: a first visit (nothing cached); interactions: a returning user, service worker in control, ten favourites on 10 July, device date 10 July 2018 12:00',
