@@ -1,6 +1,7 @@
 // The rows of the results table. Interaction rows say how to reach the screen state before
-// the tap (`open`, given the page and the bench's other URLs), what to tap (`tap`) and, as a function run in the page, when the new
-// content is there (`done`); the timing ends at the paint of the frame in which it holds.
+// the tap (`open`, given the page and the bench's other URLs), what to tap (`tap`) and, as a
+// function run in the page, when the new content is there (`done`); the timing ends at the
+// paint of the frame in which it holds.
 
 /** From the home screen: the side menu open and still. */
 export async function openMenu(page) {
