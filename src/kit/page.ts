@@ -38,6 +38,14 @@ export interface Rehearsable {
   rehearse(services: AppServices): Promise<void>;
 }
 
+/** The class of a screen's own scrolling area, where it has no Ionic content. */
+export const SCREEN_SCROLL = 'screen-scroll';
+
+/** Lays a screen out as the whole page under the title bar, as shown by the navigation root or drawn on a stage. */
+export function layOutAsScreen(screen: HTMLElement): void {
+  screen.classList.add('ion-page');
+}
+
 /** The menu's identifier, shared by every menu button. */
 export const MENU_ID = 'mymenu';
 

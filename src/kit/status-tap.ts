@@ -1,5 +1,4 @@
-/** The class of a screen's own scrolling area where it has no Ionic content. */
-export const SCREEN_SCROLL = 'screen-scroll';
+import { SCREEN_SCROLL } from './page';
 
 /**
  * A tap on the iOS status bar (Capacitor's "statusTap" on the window)

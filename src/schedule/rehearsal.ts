@@ -1,5 +1,6 @@
 import { eventsOf, PROGRAMME_PATH, type Activity } from '../data/activity';
 import { DataFinder, type FetchFile } from '../data/data-finder';
+import { layOutAsScreen } from '../kit/page';
 import type { AppServices } from '../kit/services';
 import type { LocalNotificationService } from '../kit/services/notifications';
 import type { KeyValueStore } from '../kit/services/store';
@@ -109,7 +110,7 @@ export async function rehearse(screen: ScheduleScreen): Promise<void> {
   stage.className = 'rehearsal';
   stage.setAttribute('aria-hidden', 'true');
   stage.inert = true;
-  screen.classList.add('ion-page');
+  layOutAsScreen(screen);
   stage.append(screen);
   document.body.append(stage);
   try {

@@ -1,4 +1,4 @@
-import type { ReadySoon } from '../kit/page';
+import { layOutAsScreen, type ReadySoon } from '../kit/page';
 
 /** How long the screen shown stays while a new one gets ready (ms): a change within this still feels instant. */
 export const READY_WAIT = 100;
@@ -22,7 +22,7 @@ export class NavRootElement extends HTMLElement {
       clearTimeout(waited);
       if (turn !== this.asked) return;
     }
-    page.classList.add('ion-page');
+    layOutAsScreen(page);
     this.replaceChildren(page);
   }
 }
