@@ -1,4 +1,5 @@
 import { DataFinder } from '../data/data-finder';
+import { workerFetch } from '../data/worker-fetch';
 import { CapacitorNotifications } from '../reminders/capacitor-notifications';
 import { connectNoticeDatabase } from '../notices/database-client';
 import { NoticeTextWatches } from '../notices/notice-text';
@@ -21,7 +22,7 @@ export function createAppServices(): AppServices {
     routeLauncher: () => new ExternalRouteLauncher(),
     database: () => connectNoticeDatabase(services.store),
     noticeWatches: () => new NoticeTextWatches(() => services.database, services.alerts),
-    dataFinder: () => new DataFinder(),
+    dataFinder: () => new DataFinder(workerFetch()),
     notifications: () => new CapacitorNotifications(),
     store: () => new PreferencesStore(),
     alerts: () => new IonicAlertService(),
