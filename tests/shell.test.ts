@@ -104,6 +104,31 @@ describe('side menu', () => {
     await page.waitForFunction((old) => document.querySelector('app-nav > cronograma-page') !== old, first);
     await expect(first!.evaluate((el) => el.isConnected)).resolves.toBe(false);
   });
+
+  it.each(['Cronograma', 'Favoritos', 'Notificações'])(
+    'fetches the programme from the press on the %s row, and its opening reads no other',
+    async (title) => {
+      const { page } = await phones.open({ device: 'desktop' });
+      const requests: string[] = [];
+      page.on('request', (request) => {
+        if (request.url().includes('assets/data/data.json')) requests.push(request.url());
+      });
+      await openApp(page);
+      const row = page.locator('#meumenu ion-item', { hasText: title });
+      if (!(await row.isVisible())) await page.locator('#mymenu').evaluate((menu) => (menu as HTMLIonMenuElement).open(false));
+      // The rehearsals at the menu's first opening read the programme too: the count starts once they are over.
+      await expect.poll(() => page.evaluate(() => document.querySelector('.rehearsal') === null)).toBe(true);
+      await page.waitForTimeout(300);
+      const before = requests.length;
+      await row.hover();
+      await page.mouse.down();
+      await expect.poll(() => requests.length).toBe(before + 1);
+      await page.mouse.up();
+      await page.locator(`app-nav > :only-child:not(home-page)`).waitFor();
+      await page.waitForTimeout(300);
+      expect(requests).toHaveLength(before + 1);
+    },
+  );
 });
 
 describe('first paint', () => {

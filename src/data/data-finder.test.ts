@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { DataFinder, LoadFailure, type FetchFile } from './data-finder';
+import { AHEAD_KEPT, DataFinder, LoadFailure, type FetchFile } from './data-finder';
 import { eventsOf } from './activity';
 
 function respond(status: number, body: string): FetchFile {
@@ -80,6 +80,105 @@ describe('DataFinder.getJSONDataAsync', () => {
     );
     expect(await f.getJSONDataAsync('p')).toBeInstanceOf(LoadFailure);
     expect(eventsOf(await f.getJSONDataAsync('p'))).toEqual([]);
+  });
+});
+
+describe('DataFinder.fetchAhead', () => {
+  /** A finder whose every fetch is numbered, at a clock the test moves. */
+  function counted(fail?: (call: number) => boolean) {
+    const paths: string[] = [];
+    let time = 1_000;
+    const log = { error: vi.fn() };
+    const f = new DataFinder(
+      async (path) => {
+        paths.push(path);
+        const n = paths.length;
+        if (fail?.(n)) throw new TypeError('Failed to fetch');
+        return { status: 200, text: async () => `{"n":${n}}` };
+      },
+      log,
+      () => time,
+    );
+    return { f, paths, log, wait: (ms: number) => (time += ms) };
+  }
+
+  it.each([
+    ['the next request, a moment later, takes the fetch begun ahead', 0, 'p', { n: 1 }, 1],
+    ['the next request, as late as it may be, takes it', AHEAD_KEPT, 'p', { n: 1 }, 1],
+    ['a request later than that fetches anew', AHEAD_KEPT + 1, 'p', { n: 2 }, 2],
+    ['a request for another file fetches that file', 0, 'q', { n: 2 }, 2],
+  ])('%s', async (_, later, path, answer, fetches) => {
+    const { f, paths, wait } = counted();
+    f.fetchAhead('p');
+    expect(paths).toEqual(['p']);
+    wait(later);
+    expect(await f.getJSONDataAsync(path)).toEqual(answer);
+    expect(paths).toHaveLength(fetches);
+  });
+
+  it('is taken once: the request after the one that took it reads the file anew', async () => {
+    const { f, paths } = counted();
+    f.fetchAhead('p');
+    await f.getJSONDataAsync('p');
+    expect(await f.getJSONDataAsync('p')).toEqual({ n: 2 });
+    expect(paths).toEqual(['p', 'p']);
+  });
+
+  it('leaves a fetch begun ahead of one file for its request, past a request for another', async () => {
+    const { f, paths } = counted();
+    f.fetchAhead('p');
+    expect(await f.getJSONDataAsync('q')).toEqual({ n: 2 });
+    expect(await f.getJSONDataAsync('p')).toEqual({ n: 1 });
+    expect(paths).toEqual(['p', 'q']);
+  });
+
+  it('hands a failed fetch to the request that takes it, which logs it once and stays ready', async () => {
+    const unhandled = vi.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      const { f, log } = counted((n) => n === 1);
+      f.fetchAhead('p');
+      await new Promise((done) => setTimeout(done));
+      const answer = await f.getJSONDataAsync('p');
+      expect(answer).toBeInstanceOf(LoadFailure);
+      expect(log.error).toHaveBeenCalledExactlyOnceWith('Failed to fetch');
+      expect(await f.getJSONDataAsync('p')).toEqual({ n: 2 });
+      expect(unhandled).not.toHaveBeenCalled();
+    } finally {
+      process.off('unhandledRejection', unhandled);
+    }
+  });
+
+  it.each([
+    ['reads the body of a good answer as it comes, before the request', 200, 1],
+    ['never reads the body of a failed answer', 404, 0],
+  ])('%s', async (_, status, reads) => {
+    const text = vi.fn(async () => '{"events":[]}');
+    const f = new DataFinder(async () => ({ status, text }), { error: () => {} });
+    f.fetchAhead('p');
+    await new Promise((done) => setTimeout(done));
+    expect(text).toHaveBeenCalledTimes(reads);
+    await f.getJSONDataAsync('p');
+    expect(text).toHaveBeenCalledTimes(reads);
+  });
+
+  it('hands a body that fails to come in to the request, as a failure logged once', async () => {
+    const log = { error: vi.fn() };
+    const f = new DataFinder(async () => ({ status: 200, text: () => Promise.reject(new TypeError('network error')) }), log);
+    f.fetchAhead('p');
+    await new Promise((done) => setTimeout(done));
+    expect(await f.getJSONDataAsync('p')).toBeInstanceOf(LoadFailure);
+    expect(log.error).toHaveBeenCalledExactlyOnceWith('network error');
+  });
+
+  it('throws nothing at the press when the fetch throws at once; the request reports it', async () => {
+    const log = { error: vi.fn() };
+    const f = new DataFinder(() => {
+      throw new Error('boom');
+    }, log);
+    expect(() => f.fetchAhead('p')).not.toThrow();
+    expect(await f.getJSONDataAsync('p')).toBeInstanceOf(LoadFailure);
+    expect(log.error).toHaveBeenCalledExactlyOnceWith('boom');
   });
 });
 

@@ -5,22 +5,58 @@ export class LoadFailure {
 
 export type FetchFile = (path: string) => Promise<Pick<Response, 'status' | 'text'>>;
 
+/** How long a fetch begun ahead waits for the read it was begun for (ms): a press held a while still ends in its tap. */
+export const AHEAD_KEPT = 2_000;
+
 /**
  * Reads and parses the app's shipped JSON files. Every request reads the
  * file anew (nothing is cached) and completes exactly once, after the call
  * has returned: with the parsed value, or with a `LoadFailure` after one
- * error line has been logged.
+ * error line has been logged. A request may take a fetch begun ahead for it
+ * a moment before (see `fetchAhead`).
  */
 export class DataFinder {
+  private ahead: { readonly path: string; readonly response: ReturnType<FetchFile>; readonly at: number } | undefined;
+
   constructor(
     private readonly fetchFile: FetchFile = (path) => fetch(path),
     private readonly log: Pick<Console, 'error'> = console,
+    private readonly now: () => number = () => performance.now(),
   ) {}
+
+  /**
+   * Begins reading `path` for a request about to come, as a finger pressing a
+   * menu row is about to open its screen: the next request for it within
+   * `AHEAD_KEPT` takes this fetch rather than beginning its own. Its failure,
+   * if any, is that request's to report.
+   */
+  fetchAhead(path: string): void {
+    // A fetch that throws at once fails the request that takes it, as its own fetch would.
+    const response: ReturnType<FetchFile> = new Promise<Awaited<ReturnType<FetchFile>>>((resolve) => resolve(this.fetchFile(path))).then(
+      (answer) => {
+        // The body too, read as it comes in: the request then has the whole file at once. A failed answer's body is never read.
+        if (!isSuccess(answer.status)) return answer;
+        const text = answer.text();
+        text.catch(() => undefined);
+        return { status: answer.status, text: () => text };
+      },
+    );
+    response.catch(() => undefined);
+    this.ahead = { path, response, at: this.now() };
+  }
+
+  /** The fetch begun ahead for `path`, if it is still fresh; else a new one. Either way, none is left ahead for the next request. */
+  private begin(path: string): ReturnType<FetchFile> {
+    const { ahead } = this;
+    if (ahead?.path !== path) return this.fetchFile(path);
+    this.ahead = undefined;
+    return this.now() - ahead.at <= AHEAD_KEPT ? ahead.response : this.fetchFile(path);
+  }
 
   async getJSONDataAsync(path: string): Promise<unknown> {
     try {
-      const response = await this.fetchFile(path);
-      if (response.status < 200 || response.status > 299) {
+      const response = await this.begin(path);
+      if (!isSuccess(response.status)) {
         return this.handleError(`Failed with status: ${response.status}\nTrying to find fil at ${path}`);
       }
       return JSON.parse(await response.text()) as unknown;
@@ -36,3 +72,5 @@ export class DataFinder {
     return new LoadFailure(text);
   }
 }
+
+const isSuccess = (status: number) => status >= 200 && status <= 299;

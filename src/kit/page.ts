@@ -18,6 +18,8 @@ export interface PageEntry {
   title: string;
   component: PageLoader;
   icon: string;
+  /** The files its screen reads as it opens: fetched from the press on its menu row, before the tap has ended. */
+  reads?: readonly string[];
 }
 
 /**

@@ -194,6 +194,11 @@ export class AppRoot extends LitElement {
     );
   }
 
+  /** A finger (or button) down on a menu row: the files its screen reads are fetched while the tap goes on. */
+  private pressed(page: PageEntry): void {
+    for (const path of page.reads ?? []) this.services.dataFinder.fetchAhead(path);
+  }
+
   /** A menu row: close the menu, then open the row's screen. */
   private choose(page: PageEntry): void {
     void this.closeMenu();
@@ -240,7 +245,7 @@ export class AppRoot extends LitElement {
         <ion-content id="meumenu">
           <ion-list lines="none">
             ${this.pages.map(
-              (page) => html`<ion-item button .detail=${false} @click=${() => this.choose(page)}>
+              (page) => html`<ion-item button .detail=${false} @pointerdown=${() => this.pressed(page)} @click=${() => this.choose(page)}>
                 <span slot="start" class="menu-icon" aria-hidden="true" data-symbol=${page.icon}></span>
                 <ion-label>${page.title}</ion-label>
               </ion-item>`,
