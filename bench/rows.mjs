@@ -50,6 +50,13 @@ export const INTERACTION_ROWS = [
     done: () => document.querySelector('app-nav > favoritos-page .activity-card') !== null,
   },
   {
+    key: 'favoritosHeld',
+    name: '… the same, the finger on the row for 80 ms before it lifts, as a finger taps',
+    open: openMenu,
+    act: (page) => heldTap(page, menuRow(page, 'Favoritos'), 80),
+    done: () => document.querySelector('app-nav > favoritos-page .activity-card') !== null,
+  },
+  {
     key: 'dayTap',
     name: 'Day tap (10 → 13), cards painted',
     aim: 50,
@@ -226,3 +233,17 @@ export const PART_ROWS = [
   { key: 'fetchProgramme', name: '… programme fetch through the service worker (request → text)', unit: 'ms' },
   { key: 'parseProgramme', name: '… programme JSON.parse', unit: 'ms' },
 ];
+
+/**
+ * A tap whose finger rests `ms` on the element before it lifts, as a finger's does; the
+ * emulated tap of Playwright lifts at once. Timed, as every tap, from the click.
+ */
+async function heldTap(page, locator, ms) {
+  const box = await locator.boundingBox();
+  const touch = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [touch] });
+  await page.waitForTimeout(ms);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
