@@ -116,9 +116,16 @@ describe('side menu', () => {
       await openApp(page);
       const row = page.locator('#meumenu ion-item', { hasText: title });
       if (!(await row.isVisible())) await page.locator('#mymenu').evaluate((menu) => (menu as HTMLIonMenuElement).open(false));
-      // The rehearsals at the menu's first opening read the programme too: the count starts once they are over.
-      await expect.poll(() => page.evaluate(() => document.querySelector('.rehearsal') === null)).toBe(true);
-      await page.waitForTimeout(300);
+      // The start-up's reminder check and the rehearsals read the programme too: the count starts once no read has begun for a while.
+      let seen = -1;
+      await expect
+        .poll(async () => {
+          const settled = requests.length === seen;
+          seen = requests.length;
+          await page.waitForTimeout(500);
+          return settled && requests.length === seen;
+        })
+        .toBe(true);
       const before = requests.length;
       await row.hover();
       await page.mouse.down();

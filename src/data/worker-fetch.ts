@@ -41,7 +41,6 @@ export function workerFetch(fallback: FetchFile = (path) => fetch(path), makeWor
   };
 
   const start = (): FetchWorker | null => {
-    if (typeof Worker === 'undefined' && makeWorker === startWorker) return null;
     try {
       const made = makeWorker();
       made.onmessage = ({ data }) => {
