@@ -73,4 +73,5 @@ export class DataFinder {
   }
 }
 
-const isSuccess = (status: number) => status >= 200 && status <= 299;
+/** Whether an answer's status is a success (2xx): only then is its body read. */
+export const isSuccess = (status: number) => status >= 200 && status <= 299;

@@ -1,5 +1,6 @@
 /// <reference lib="webworker" />
 // Reads the files the page asks for and posts each back whole: status and text, or why it could not.
+import { isSuccess } from './data-finder';
 import type { WorkerAnswer } from './worker-fetch';
 
 const scope = self as unknown as DedicatedWorkerGlobalScope;
@@ -9,7 +10,7 @@ scope.onmessage = async ({ data: { id, url } }: MessageEvent<{ id: number; url: 
   try {
     const response = await fetch(url);
     // A failed answer's body is never read, as in the page.
-    const text = response.status >= 200 && response.status <= 299 ? await response.text() : '';
+    const text = isSuccess(response.status) ? await response.text() : '';
     answer = { id, status: response.status, text };
   } catch (error) {
     answer = { id, error: error instanceof Error ? error.message : String(error) };

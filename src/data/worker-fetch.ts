@@ -1,4 +1,4 @@
-import type { FetchFile } from './data-finder';
+import { type FetchFile, isSuccess } from './data-finder';
 
 /** What the fetch worker answers: the file's status and text, or why it could not read it. */
 export type WorkerAnswer = { id: number; status: number; text: string } | { id: number; error: string };
@@ -29,15 +29,15 @@ export function workerFetch(fallback: FetchFile = (path) => fetch(path), makeWor
   /** `null` once no worker is to be had. */
   let worker: FetchWorker | null | undefined;
   let asked = 0;
-  const waiting = new Map<number, { path: string; resolve: (answer: Answer) => void; reject: (error: unknown) => void }>();
+  type Asker = { path: string; resolve: (answer: Answer) => void; reject: (error: unknown) => void };
+  const waiting = new Map<number, Asker>();
 
+  const inPage = (asker: Asker) => fallback(asker.path).then(asker.resolve, asker.reject);
   const giveUp = () => {
     worker?.terminate();
     worker = null;
-    for (const [id, asker] of waiting) {
-      waiting.delete(id);
-      fallback(asker.path).then(asker.resolve, asker.reject);
-    }
+    for (const asker of waiting.values()) inPage(asker);
+    waiting.clear();
   };
 
   const start = (): FetchWorker | null => {
@@ -47,10 +47,10 @@ export function workerFetch(fallback: FetchFile = (path) => fetch(path), makeWor
         const asker = waiting.get(data.id);
         if (asker === undefined) return;
         waiting.delete(data.id);
-        if ('error' in data || data.status < 200 || data.status > 299) {
+        if ('error' in data || !isSuccess(data.status)) {
           // Fetched again in the page, which answers as it always has: a web view may serve the
           // app's files to the page only. Where the file is truly missing, the page says so.
-          fallback(asker.path).then(asker.resolve, asker.reject);
+          inPage(asker);
           giveUp();
         } else {
           asker.resolve({ status: data.status, text: async () => data.text });
