@@ -5,7 +5,7 @@
  * the favourites list, and the moment the home screen's real content is painted: the theme
  * text in the app's own home screen, with the plain-HTML first-paint copy gone.
  */
-export function initScript({ now, favs }) {
+export function initScript({ now, favs, watchFrames = false }) {
   const RealDate = Date;
   class DeviceDate extends RealDate {
     constructor(...args) {
@@ -18,13 +18,47 @@ export function initScript({ now, favs }) {
   globalThis.Date = DeviceDate;
   if (favs) localStorage.setItem('CapacitorStorage.favs', JSON.stringify(favs));
 
-  // A frame's paint is over when a message posted from its animation-frame callback arrives.
+  // A frame's paint is over when a task posted from its animation-frame callback runs. Posted
+  // as the most urgent of tasks, it runs before whatever the page itself posted from the same
+  // frame (the next cards, drawn after this paint), and before the frame that work would make.
   const afterPaint = (then) => {
+    const at = () => then(performance.now());
+    if (globalThis.scheduler?.postTask) {
+      globalThis.scheduler.postTask(at, { priority: 'user-blocking' });
+      return;
+    }
     const channel = new MessageChannel();
-    channel.port1.onmessage = () => then(performance.now());
+    channel.port1.onmessage = at;
     channel.port2.postMessage(null);
   };
   window.__afterPaint = afterPaint;
+
+  /**
+   * Calls `then` with the time at which the first frame in which `holds()` is true has been
+   * painted. It looks after each change to the document, and after each input event (a typed
+   * value changes no node), not at every frame: asking for every frame would have the page make
+   * frames that it would not make by itself, and their work would delay what is measured.
+   * `watchFrames` looks at every frame instead, as the earlier tables did.
+   */
+  window.__whenHolds = (holds, then) => {
+    if (watchFrames) {
+      const look = () => (holds() ? afterPaint(then) : requestAnimationFrame(look));
+      requestAnimationFrame(look);
+      return;
+    }
+    let seen = false;
+    const look = () => {
+      if (seen || !holds()) return;
+      seen = true;
+      observer.disconnect();
+      removeEventListener('input', look, true);
+      requestAnimationFrame(() => afterPaint(then));
+    };
+    const observer = new MutationObserver(look);
+    observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+    addEventListener('input', look, true);
+    setTimeout(look);
+  };
 
   window.__layoutShift = 0;
   window.__lcp = NaN;
@@ -39,22 +73,22 @@ export function initScript({ now, favs }) {
     // an engine without these entry types: the figures stay empty
   }
 
-  const look = () => {
-    const home = document.querySelector('app-nav > home-page');
-    const ready =
-      home !== null &&
-      !home.classList.contains('ion-page-invisible') &&
-      (home.querySelector('.home-card p')?.textContent ?? '').trim() !== '' &&
-      // The first-paint copy is hidden once the app's home is up, and removed later.
-      !document.getElementById('boot')?.checkVisibility({ visibilityProperty: true });
-    if (!ready) requestAnimationFrame(look);
-    else
-      afterPaint((at) => {
-        performance.mark('bench:end');
-        window.__homeReadyAt = at;
-      });
-  };
-  requestAnimationFrame(look);
+  window.__whenHolds(
+    () => {
+      const home = document.querySelector('app-nav > home-page');
+      return (
+        home !== null &&
+        !home.classList.contains('ion-page-invisible') &&
+        (home.querySelector('.home-card p')?.textContent ?? '').trim() !== '' &&
+        // The first-paint copy is hidden once the app's home is up, and removed later.
+        !document.getElementById('boot')?.checkVisibility({ visibilityProperty: true })
+      );
+    },
+    (at) => {
+      performance.mark('bench:end');
+      window.__homeReadyAt = at;
+    },
+  );
 }
 
 /**
@@ -69,14 +103,10 @@ export function armTap([doneSource, startEvent]) {
       (event) => {
         const start = event.timeStamp;
         performance.mark('bench:start');
-        const look = () => {
-          if (!done()) return requestAnimationFrame(look);
-          window.__afterPaint((at) => {
-            performance.mark('bench:end');
-            resolve(at - start);
-          });
-        };
-        requestAnimationFrame(look);
+        window.__whenHolds(done, (at) => {
+          performance.mark('bench:end');
+          resolve(at - start);
+        });
       },
       { capture: true, once: true },
     );

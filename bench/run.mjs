@@ -10,6 +10,9 @@
 //   BENCH_PORT (8190)      first of the fixed ports  BENCH_TRACES (1; 0 keeps no traces)
 //   BENCH_ROWS (all)       keys of the rows to measure, e.g. cronograma,searchFirst; also
 //                          startup, parts and refresh for those groups (while working on one row)
+//   BENCH_WATCH (changes)  when the page looks for the new content: after each change to the
+//                          document; at every frame (frames, as tables before 23 Dec 2026 did);
+//                          both, each shipped-programme build measured both ways in one run
 import { mkdirSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { cpus, loadavg } from 'node:os';
 import { extname, join } from 'node:path';
@@ -30,6 +33,9 @@ const LIGHTHOUSE_RUNS = Number(process.env.LIGHTHOUSE_RUNS ?? 10);
 const BASELINE = process.env.BENCH_BASELINE || undefined;
 const BASE_PORT = Number(process.env.BENCH_PORT ?? 8190);
 const TRACES = process.env.BENCH_TRACES !== '0';
+const WATCH = process.env.BENCH_WATCH ?? 'changes';
+if (!['changes', 'frames', 'both'].includes(WATCH)) throw new Error(`BENCH_WATCH: changes, frames or both, not ${WATCH}`);
+const WATCH_FRAMES = WATCH === 'frames';
 const ONLY = process.env.BENCH_ROWS ? process.env.BENCH_ROWS.split(',') : undefined;
 const wanted = (key) => ONLY === undefined || ONLY.includes(key);
 const CPU_SLOWDOWN = 4;
@@ -84,6 +90,16 @@ async function hostSpeed() {
 const loadAtStart = loadavg();
 const speedAtStart = await hostSpeed();
 const { variants, refreshUrl, blankUrl, refreshDir, close } = await buildAll({ baseline: BASELINE, basePort: BASE_PORT });
+if (WATCH === 'both')
+  for (const variant of variants.filter((v) => v.programme === 'shipped'))
+    variants.splice(variants.indexOf(variant) + 1, 0, {
+      ...variant,
+      key: `${variant.key}Frames`,
+      label: `${variant.label}, looked for at every frame`,
+      watchFrames: true,
+      refresh: false,
+      lighthouse: false,
+    });
 const browser = await chromium.launch({
   executablePath,
   args: [...CHROMIUM_FLAGS],
@@ -129,7 +145,7 @@ const homeReady = (page) => page.waitForFunction(() => window.__homeReadyAt !== 
 async function returningUser(variant) {
   const context = await browser.newContext(PHONE);
   await context.grantPermissions(['notifications']);
-  await context.addInitScript(initScript, { now: JULY_10, favs: favouritesOf(variant) });
+  await context.addInitScript(initScript, { now: JULY_10, favs: favouritesOf(variant), watchFrames: variant.watchFrames ?? WATCH_FRAMES });
   const page = await context.newPage();
   await page.goto(variant.url);
   await homeReady(page);
@@ -207,7 +223,7 @@ const kindOf = (url) =>
 /** A first visit: a new phone, nothing cached, no service worker yet. */
 async function measureStartup(variant, slug) {
   const context = await browser.newContext(PHONE);
-  await context.addInitScript(initScript, { now: JULY_10 });
+  await context.addInitScript(initScript, { now: JULY_10, watchFrames: variant.watchFrames ?? WATCH_FRAMES });
   const page = await throttledPage(context);
   try {
     const load = async () => {
@@ -244,7 +260,7 @@ async function measureStartup(variant, slug) {
 async function measureRefresh(variant, slug) {
   const context = await browser.newContext(PHONE);
   await context.grantPermissions(['notifications']);
-  await context.addInitScript(initScript, { now: JULY_1 });
+  await context.addInitScript(initScript, { now: JULY_1, watchFrames: WATCH_FRAMES });
   const page = await throttledPage(context);
   try {
     await page.goto(refreshUrl);
@@ -289,7 +305,7 @@ if (TRACES) {
   if (ONLY === undefined) for (const file of readdirSync(PROFILES)) if (/\.(json\.gz|md)$/.test(file)) rmSync(join(PROFILES, file));
   const aimOf = (variant, row) => (variant.programme === '10x' ? (row.aimTenfold ?? row.aim) : row.aim);
   const slow = (variant, row) => aimOf(variant, row) !== undefined && median(samples[variant.key][row.key] ?? []) > aimOf(variant, row);
-  for (const variant of variants.filter((v) => v.key !== 'base')) {
+  for (const variant of variants.filter((v) => v.key !== 'base' && !v.watchFrames)) {
     process.stdout.write(`tracing ${variant.label}          \r`);
     const home = STARTUP_ROWS.find((row) => row.key === 'home');
     if (variant.programme === 'shipped' && slow(variant, home)) {
@@ -360,7 +376,7 @@ const table = [
   `- Chromium ${chromiumVersion}; phone: Pixel 7 user agent, 360 × 740 at 2×, touch; CPU slowed ${CPU_SLOWDOWN}×; fixed ports: ${ports}`,
   `- each cell: median · 90th percentile of ${RUNS} runs; Lighthouse: median (lowest–highest) of ${LIGHTHOUSE_RUNS} runs`,
   '- start-up: a first visit (nothing cached); interactions: a returning user, service worker in control, ten favourites on 10 July, device date 10 July 2018 12:00',
-  '- every timing ends at the paint of the first frame that shows the new content (animation frame, then a message after it)',
+  `- every timing ends at the paint of the first frame that shows the new content (animation frame, then a message after it); the page looks for that content ${WATCH_FRAMES ? 'at every frame (BENCH_WATCH=frames)' : `after each change to the document${WATCH === 'both' ? ' (or at every frame, where a column says so)' : ''}`}`,
   '- 10× programme: 1,770 activities, 340 cards on 10 July; written into a copy of the served build only',
   ...(traces.length ? [`- traces of the rows over their aim: ${traces.map((t) => `\`bench/profiles/${t}.json.gz\``).join(', ')}`] : []),
   '',
