@@ -36,8 +36,8 @@ export function initScript({ now, favs, watchFrames = false }) {
   /**
    * Calls `then` with the time at which the first frame in which `holds()` is true has been
    * painted. It looks after each change to the document, and after each input event (a typed
-   * value changes no node), not at every frame: asking for every frame would have the page make
-   * frames that it would not make by itself, and their work would delay what is measured.
+   * value changes no node), not at every frame: asking for every frame has the page make frames
+   * that it would not make by itself (a tap on the empty page then takes about 12 ms longer).
    * `watchFrames` looks at every frame instead, as the earlier tables did.
    */
   window.__whenHolds = (holds, then) => {

@@ -376,7 +376,7 @@ const table = [
   `- Chromium ${chromiumVersion}; phone: Pixel 7 user agent, 360 × 740 at 2×, touch; CPU slowed ${CPU_SLOWDOWN}×; fixed ports: ${ports}`,
   `- each cell: median · 90th percentile of ${RUNS} runs; Lighthouse: median (lowest–highest) of ${LIGHTHOUSE_RUNS} runs`,
   '- start-up: a first visit (nothing cached); interactions: a returning user, service worker in control, ten favourites on 10 July, device date 10 July 2018 12:00',
-  `- every timing ends at the paint of the first frame that shows the new content (animation frame, then a message after it); the page looks for that content ${WATCH_FRAMES ? 'at every frame (BENCH_WATCH=frames)' : `after each change to the document${WATCH === 'both' ? ' (or at every frame, where a column says so)' : ''}`}`,
+  `- every timing ends at the paint of the first frame that shows the new content (an animation frame, then the most urgent task posted from it); the page looks for that content ${WATCH_FRAMES ? 'at every frame (BENCH_WATCH=frames)' : `after each change to the document${WATCH === 'both' ? ' (or at every frame, where a column says so)' : ''}`}`,
   '- 10× programme: 1,770 activities, 340 cards on 10 July; written into a copy of the served build only',
   ...(traces.length ? [`- traces of the rows over their aim: ${traces.map((t) => `\`bench/profiles/${t}.json.gz\``).join(', ')}`] : []),
   '',
