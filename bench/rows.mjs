@@ -42,6 +42,13 @@ export const INTERACTION_ROWS = [
     done: () => document.querySelector('app-nav > cronograma-page .activity-card') !== null,
   },
   {
+    key: 'cronogramaHeld',
+    name: '… the same, the finger on the row for 80 ms before it lifts, as a finger taps',
+    open: openMenu,
+    act: (page) => heldTap(page, menuRow(page, 'Cronograma'), 80),
+    done: () => document.querySelector('app-nav > cronograma-page .activity-card') !== null,
+  },
+  {
     key: 'favoritos',
     name: 'Menu → Favoritos, cards painted',
     aim: 80,
