@@ -11,7 +11,7 @@
 //   BENCH_ROWS (all)       keys of the rows to measure, e.g. cronograma,searchFirst; also
 //                          startup, parts and refresh for those groups (while working on one row)
 //   BENCH_WATCH (changes)  when the page looks for the new content: after each change to the
-//                          document; at every frame (frames, as tables before 23 Dec 2026 did);
+//                          document; at every frame (frames, as tables up to 2026-12-23-21-44 did);
 //                          both, each shipped-programme build measured both ways in one run
 import { mkdirSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { cpus, loadavg } from 'node:os';
