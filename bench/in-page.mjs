@@ -21,16 +21,7 @@ export function initScript({ now, favs, watchFrames = false }) {
   // A frame's paint is over when a task posted from its animation-frame callback runs. Posted
   // as the most urgent of tasks, it runs before whatever the page itself posted from the same
   // frame (the next cards, drawn after this paint), and before the frame that work would make.
-  const afterPaint = (then) => {
-    const at = () => then(performance.now());
-    if (globalThis.scheduler?.postTask) {
-      globalThis.scheduler.postTask(at, { priority: 'user-blocking' });
-      return;
-    }
-    const channel = new MessageChannel();
-    channel.port1.onmessage = at;
-    channel.port2.postMessage(null);
-  };
+  const afterPaint = (then) => scheduler.postTask(() => then(performance.now()), { priority: 'user-blocking' });
   window.__afterPaint = afterPaint;
 
   /**
