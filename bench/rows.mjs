@@ -11,7 +11,8 @@ export async function openMenu(page) {
   await page.waitForTimeout(400);
 }
 
-const menuRow = (page, title) => page.locator('#meumenu ion-item', { hasText: title });
+// Ionic's items were the rows until 2026-12-24: a baseline build from before then has them.
+const menuRow = (page, title) => page.locator('#meumenu :is(.menu-row, ion-item)', { hasText: title });
 
 async function openSchedule(page) {
   await openMenu(page);

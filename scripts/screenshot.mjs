@@ -48,7 +48,7 @@ for (const title of titles) {
     await page.waitForTimeout(400);
     continue;
   }
-  await page.locator('#meumenu ion-item', { hasText: title }).click();
+  await page.locator('#meumenu .menu-row', { hasText: title }).click();
   await page.waitForTimeout(1200);
   const name = title.normalize('NFD').replace(/[^\w]/g, '');
   await page.screenshot({ path: `${outDir}/${name}.png` });

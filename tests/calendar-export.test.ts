@@ -28,7 +28,7 @@ async function openFavourites(page: Page, device: Device) {
   await openApp(page);
   if (device === 'desktop') {
     await page.locator('#mymenu').evaluate((menu) => (menu as HTMLIonMenuElement).open(false));
-    await page.locator('#meumenu ion-item', { hasText: /^\s*Favoritos\s*$/ }).click();
+    await page.locator('#meumenu .menu-row', { hasText: /^\s*Favoritos\s*$/ }).click();
     await page.waitForFunction(() => !document.querySelector('#mymenu.show-menu'));
   } else {
     await chooseInMenu(page, 'Favoritos');

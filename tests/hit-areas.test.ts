@@ -15,7 +15,7 @@ const MIN = 44;
  */
 const CONTROLS: Array<{ selector: string; region?: string }> = [
   { selector: '.menu-button' },
-  { selector: '#meumenu ion-item' },
+  { selector: '#meumenu .menu-row' },
   { selector: 'app-nav a[href]' },
   { selector: 'app-nav button:not(.card-open)' },
   { selector: 'app-nav .card-open', region: '.card-text' },

@@ -79,7 +79,7 @@ async function openSponsors(page: Page, device: Device) {
   await openApp(page);
   if (device !== 'desktop') return chooseInMenu(page, 'Patrocinadores');
   await page.locator('#mymenu').evaluate((menu) => (menu as HTMLIonMenuElement).open(false));
-  await page.locator('#meumenu ion-item', { hasText: /^\s*Patrocinadores\s*$/ }).click();
+  await page.locator('#meumenu .menu-row', { hasText: /^\s*Patrocinadores\s*$/ }).click();
   await page.locator('patrocinadores-page').waitFor();
   await page.waitForFunction(() => !document.querySelector('#mymenu.show-menu'));
 }

@@ -76,7 +76,7 @@ describe('first openings rehearsed while the menu is read', () => {
       await expect(page.evaluate(() => JSON.stringify(localStorage))).resolves.toBe(storeBefore);
 
       // The real opening that follows shows the real programme.
-      await page.locator('#meumenu ion-item', { hasText: 'Cronograma' }).click();
+      await page.locator('#meumenu .menu-row', { hasText: 'Cronograma' }).click();
       await schedule.ready(page);
       await expect(schedule.cardTitles(page)).resolves.toEqual(day10);
       expect(programmeRequests).toHaveLength(3);

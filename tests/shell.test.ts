@@ -35,7 +35,7 @@ describe('side menu', () => {
     await openApp(page);
     await page.locator('home-page .menu-button').click();
     await page.locator('#mymenu.show-menu').waitFor();
-    await expect(page.locator('#meumenu ion-item ion-label').allInnerTexts()).resolves.toEqual(MENU);
+    await expect(page.locator('#meumenu .menu-title').allInnerTexts()).resolves.toEqual(MENU);
   });
 
   it('opens from a tap that comes before its code, and its rows take their symbols once the symbols arrive', async () => {
@@ -51,11 +51,11 @@ describe('side menu', () => {
       page.locator('#meumenu .menu-icon').evaluateAll((icons) => icons.map((icon) => getComputedStyle(icon).getPropertyValue('--symbol')));
     await page.locator('home-page .menu-button').click();
     await page.locator('#mymenu.show-menu').waitFor();
-    await expect(page.locator('#meumenu ion-item ion-label').allInnerTexts()).resolves.toEqual(MENU);
+    await expect(page.locator('#meumenu .menu-title').allInnerTexts()).resolves.toEqual(MENU);
     await expect(symbols()).resolves.toEqual(MENU.map(() => ''));
     release();
     await expect.poll(symbols).toEqual(MENU.map(() => expect.stringMatching(/^url\("data:image\/svg\+xml;utf8,<svg /)));
-    await page.locator('#meumenu ion-item', { hasText: 'Cronograma' }).click();
+    await page.locator('#meumenu .menu-row', { hasText: 'Cronograma' }).click();
     await expect.poll(() => shownScreen(page)).toBe('cronograma-page');
   });
 
@@ -114,7 +114,7 @@ describe('side menu', () => {
         if (request.url().includes('assets/data/data.json')) requests.push(request.url());
       });
       await openApp(page);
-      const row = page.locator('#meumenu ion-item', { hasText: title });
+      const row = page.locator('#meumenu .menu-row', { hasText: title });
       if (!(await row.isVisible())) await page.locator('#mymenu').evaluate((menu) => (menu as HTMLIonMenuElement).open(false));
       // The start-up's reminder check and the rehearsals read the programme too: the count starts once no read has begun for a while.
       let seen = -1;
@@ -205,7 +205,7 @@ describe('first paint', () => {
     await page.locator('app-nav > .ion-page .menu-button').first().click();
     await page.locator('#mymenu.show-menu').waitFor();
     await expect(page.locator('#boot').isVisible()).resolves.toBe(false);
-    await expect(page.locator('#meumenu ion-item').first().isVisible()).resolves.toBe(true);
+    await expect(page.locator('#meumenu .menu-row').first().isVisible()).resolves.toBe(true);
   });
 
   it.each(['android', 'ios', 'desktop'] as const)(

@@ -35,7 +35,7 @@ describe('the side menu as a split pane', () => {
       expect(menu!.width).toBeCloseTo(Math.max(270, 0.28 * width), 0);
       expect(content.x).toBeCloseTo(menu!.width, 0);
       expect(content.x + content.width).toBeCloseTo(width, 0);
-      await expect(page.locator('#meumenu ion-item').first().isVisible()).resolves.toBe(true);
+      await expect(page.locator('#meumenu .menu-row').first().isVisible()).resolves.toBe(true);
     } else {
       expect(menu).toBeNull();
       expect([content.x, content.width]).toEqual([0, width]);

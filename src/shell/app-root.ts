@@ -243,14 +243,16 @@ export class AppRoot extends LitElement {
         @ionDidClose=${this.menuClosed}
       >
         <ion-content id="meumenu">
-          <ion-list lines="none">
+          <div class="menu-list">
             ${this.pages.map(
-              (page) => html`<ion-item button .detail=${false} @pointerdown=${() => this.pressed(page)} @click=${() => this.choose(page)}>
-                <span slot="start" class="menu-icon" aria-hidden="true" data-symbol=${page.icon}></span>
-                <ion-label>${page.title}</ion-label>
-              </ion-item>`,
+              (
+                page,
+              ) => html`<button type="button" class="menu-row" @pointerdown=${() => this.pressed(page)} @click=${() => this.choose(page)}>
+                <span class="menu-icon" aria-hidden="true" data-symbol=${page.icon}></span>
+                <span class="menu-title">${page.title}</span>
+              </button>`,
             )}
-          </ion-list>
+          </div>
           <img class="menu-art" src=${MENU_ART} loading="lazy" alt="" width="600" height="300" />
         </ion-content>
       </ion-menu>`;

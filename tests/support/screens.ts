@@ -22,12 +22,12 @@ export async function chooseInMenu(page: Page, title: string): Promise<void> {
   if (await button.isVisible()) {
     await button.click();
     await page.locator('#mymenu.show-menu').waitFor();
-  } else if (!(await page.locator('#meumenu ion-item').first().isVisible())) {
+  } else if (!(await page.locator('#meumenu .menu-row').first().isVisible())) {
     // A desktop browser's home screen has no menu button.
     await page.locator('#mymenu').evaluate((menu) => (menu as HTMLIonMenuElement).open(false));
   }
   const before = await page.locator('app-nav > .ion-page').elementHandle();
-  await page.locator('#meumenu ion-item', { hasText: new RegExp(`^\\s*${title}\\s*$`) }).click();
+  await page.locator('#meumenu .menu-row', { hasText: new RegExp(`^\\s*${title}\\s*$`) }).click();
   await page.waitForFunction((old) => {
     const shown = document.querySelectorAll('app-nav > *');
     return (
