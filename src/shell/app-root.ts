@@ -27,6 +27,13 @@ export interface SideMenu {
  */
 const SPLIT_PANE_FROM = 'lg';
 
+/**
+ * A press on a menu row leaves the focus where it is: the menu closes at the tap anyway, and
+ * while it is open Ionic's menu looks over the whole page at every change of focus. The keyboard
+ * still moves the focus through the rows.
+ */
+const keepFocus = (event: Event) => event.preventDefault();
+
 /** The menu's closing picture: fetched once the home screen is up, as nothing shows it before the menu opens. */
 const MENU_ART = 'assets/img/malha.png';
 
@@ -245,9 +252,13 @@ export class AppRoot extends LitElement {
         <ion-content id="meumenu">
           <div class="menu-list">
             ${this.pages.map(
-              (
-                page,
-              ) => html`<button type="button" class="menu-row" @pointerdown=${() => this.pressed(page)} @click=${() => this.choose(page)}>
+              (page) => html`<button
+                type="button"
+                class="menu-row"
+                @pointerdown=${() => this.pressed(page)}
+                @mousedown=${keepFocus}
+                @click=${() => this.choose(page)}
+              >
                 <span class="menu-icon" aria-hidden="true" data-symbol=${page.icon}></span>
                 <span class="menu-title">${page.title}</span>
               </button>`,
