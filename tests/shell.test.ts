@@ -59,6 +59,27 @@ describe('side menu', () => {
     await expect.poll(() => shownScreen(page)).toBe('cronograma-page');
   });
 
+  it('is worked from the keyboard: Tab reaches a row, shows where the focus is, and Enter opens its screen', async () => {
+    const { page } = await phones.open();
+    await openApp(page);
+    await page.locator('home-page .menu-button').click();
+    await page.locator('#mymenu.show-menu').waitFor();
+    const focused = () =>
+      page.evaluate(() => {
+        const element = document.activeElement;
+        return element?.matches('#meumenu .menu-row')
+          ? { title: element.textContent?.trim(), outline: getComputedStyle(element).outlineStyle }
+          : null;
+      });
+    for (let presses = 0; presses < MENU.length + 2 && (await focused())?.title !== 'Favoritos'; presses++) {
+      await page.keyboard.press('Tab');
+    }
+    await expect(focused()).resolves.toEqual({ title: 'Favoritos', outline: 'solid' });
+    await page.keyboard.press('Enter');
+    await expect.poll(() => shownScreen(page)).toBe('favoritos-page');
+    await page.waitForFunction(() => !document.querySelector('#mymenu.show-menu'));
+  });
+
   it('opens each screen as a new root, with no back stack', async () => {
     const { page } = await phones.open();
     await openApp(page);
