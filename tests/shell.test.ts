@@ -173,6 +173,8 @@ describe('first paint', () => {
           .getEntriesByType('resource')
           .map((entry) => entry.name)
           .filter((name) => name.endsWith('.woff2'));
+      // The first-paint copy is hidden by a class, a change that a watch of nodes alone sees only at the
+      // next new node: perhaps after the idle fetch of the other weights.
       new MutationObserver((_, observer) => {
         if (
           document.querySelector('home-page') !== null &&
@@ -181,7 +183,7 @@ describe('first paint', () => {
           (window as unknown as { fontsAtHome: string[] }).fontsAtHome = fontsSoFar();
           observer.disconnect();
         }
-      }).observe(document, { childList: true, subtree: true });
+      }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['class'] });
     });
     await page.goto(appUrl());
     const fonts = await page.waitForFunction(() => (window as unknown as { fontsAtHome?: string[] }).fontsAtHome);
