@@ -5,6 +5,7 @@ import type { AppServices } from '../kit/services';
 import type { AlertService } from '../kit/services/alerts';
 import type { RouteLauncher } from '../kit/services/route-launcher';
 import { MAP_PICTURE, MAP_PICTURE_SIZE, MARKER_PICTURE_SIZE, MARKERS, type MapMarker } from '../edition/markers';
+import '../kit/ionic-content';
 
 export const MAP_DIALOG = {
   title: 'Mapa',

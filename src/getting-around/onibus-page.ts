@@ -12,6 +12,7 @@ import {
   type Timetable,
   type TimetableRow,
 } from '../edition/timetable';
+import '../kit/ionic-content';
 
 export const BUS_DIALOG = {
   title: 'Atenção',

@@ -8,6 +8,7 @@ import type { NoticeDatabase } from '../kit/services/database';
 import type { NoticeWatches } from '../kit/services/notice-watches';
 import { LiveList } from './live-list';
 import { NOTICES } from './notice-text';
+import '../kit/ionic-content';
 
 /** Only a text or a number makes a button: a title stored as an object or a list has no sensible label. */
 const isTitle = (value: unknown): value is string | number => typeof value === 'string' || typeof value === 'number';

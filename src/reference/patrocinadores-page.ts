@@ -2,6 +2,7 @@ import { html } from 'lit';
 import { customElement } from 'lit/decorators.js';
 import { Page, platformHeader } from '../kit/page';
 import { LOGO_FOLDER, LOGO_SIZE, SPONSOR_ROWS, type Logo, type SponsorRow } from '../edition/sponsors';
+import '../kit/ionic-content';
 
 /** "Patrocinadores": the developer, sponsors, supporters and co-organisers, as rows of logos. */
 @customElement('patrocinadores-page')

@@ -2,6 +2,7 @@ import { html } from 'lit';
 import { customElement } from 'lit/decorators.js';
 import { Page, titleBar } from '../kit/page';
 import { PHONES, telLink, type UsefulPhone } from '../edition/phones';
+import '../kit/ionic-content';
 
 /** "Telefones Úteis": emergency lines and the venues, each handed to the dialler by its phone icon. */
 @customElement('telefone-page')

@@ -10,6 +10,7 @@ import type { KeyValueStore } from '../kit/services/store';
 import { chosenRefresh, NOTI_FAV_KEY, readFavouritesOnly, refreshFavouriteReminders } from './favourite-reminders';
 import { permissionHint } from './permission-hint';
 import { NOTI_KEY, readReminderPreference, replaceAllReminders } from './reminders';
+import '../kit/ionic-content';
 
 /**
  * Switches the activity reminders off and on, and between every activity
