@@ -1,7 +1,7 @@
 // Lighthouse's mobile scores of one served build (it slows the CPU four times itself).
 // Fetched by npx at a pinned version; nothing is added to the project's packages.
 import { spawn } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { CHROMIUM_FLAGS } from '../scripts/find-chromium.mjs';
@@ -18,10 +18,14 @@ const runCommand = (command, args, options) =>
       .on('error', () => resolve(1)),
   );
 
-/** One list per category score and per metric; empty lists when Lighthouse could not run. */
-export async function lighthouseScores(url, runs, executablePath, label) {
+/**
+ * One list per category score and per metric; empty lists when Lighthouse could not run.
+ * The reports are kept in `keepIn` when it is given (a run's outliers are read there), else thrown away.
+ */
+export async function lighthouseScores(url, runs, executablePath, label, keepIn) {
   const scores = Object.fromEntries([...CATEGORIES, ...METRICS].map((key) => [key, []]));
-  const dir = mkdtempSync(join(tmpdir(), 'tramelo-lighthouse-'));
+  const dir = keepIn ?? mkdtempSync(join(tmpdir(), 'tramelo-lighthouse-'));
+  mkdirSync(dir, { recursive: true });
   const flags = ['--headless=new', ...CHROMIUM_FLAGS, ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])];
   for (let run = 1; run <= runs; run++) {
     process.stdout.write(`lighthouse ${label} ${run}/${runs}\r`);
@@ -49,6 +53,6 @@ export async function lighthouseScores(url, runs, executablePath, label) {
     for (const key of CATEGORIES) scores[key].push(Math.round(categories[key].score * 100));
     for (const key of METRICS) scores[key].push(audits[key]?.numericValue ?? NaN);
   }
-  rmSync(dir, { recursive: true, force: true });
+  if (keepIn === undefined) rmSync(dir, { recursive: true, force: true });
   return scores;
 }

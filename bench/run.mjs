@@ -10,6 +10,7 @@
 //   BENCH_PORT (8190)      first of the fixed ports  BENCH_TRACES (1; 0 keeps no traces)
 //   BENCH_ROWS (all)       keys of the rows to measure, e.g. cronograma,searchFirst; also
 //                          startup, parts and refresh for those groups (while working on one row)
+//   LIGHTHOUSE_KEEP (none) a folder to keep Lighthouse's reports in, one sub-folder per build
 //   BENCH_WATCH (changes)  when the page looks for the new content: after each change to the
 //                          document; at every frame (frames, as tables up to 2026-12-23-21-44 did);
 //                          both, each shipped-programme build measured both ways in one run
@@ -30,6 +31,7 @@ import { summarise } from './trace-summary.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 10);
 const LIGHTHOUSE_RUNS = Number(process.env.LIGHTHOUSE_RUNS ?? 10);
+const LIGHTHOUSE_KEEP = process.env.LIGHTHOUSE_KEEP || undefined;
 const BASELINE = process.env.BENCH_BASELINE || undefined;
 const BASE_PORT = Number(process.env.BENCH_PORT ?? 8190);
 const TRACES = process.env.BENCH_TRACES !== '0';
@@ -329,7 +331,8 @@ await browser.close();
 
 const lighthouse = {};
 for (const variant of variants.filter((v) => v.lighthouse && LIGHTHOUSE_RUNS > 0)) {
-  lighthouse[variant.key] = await lighthouseScores(variant.url, LIGHTHOUSE_RUNS, executablePath, variant.label);
+  const keepIn = LIGHTHOUSE_KEEP && join(LIGHTHOUSE_KEEP, variant.key);
+  lighthouse[variant.key] = await lighthouseScores(variant.url, LIGHTHOUSE_RUNS, executablePath, variant.label, keepIn);
 }
 const loadAtEnd = loadavg();
 const speedAtEnd = await hostSpeed();
