@@ -22,7 +22,6 @@ export function initScript({ now, favs, watchFrames = false }) {
   // as the most urgent of tasks, it runs before whatever the page itself posted from the same
   // frame (the next cards, drawn after this paint), and before the frame that work would make.
   const afterPaint = (then) => scheduler.postTask(() => then(performance.now()), { priority: 'user-blocking' });
-  window.__afterPaint = afterPaint;
 
   /**
    * Calls `then` with the time at which the first frame in which `holds()` is true has been

@@ -38,6 +38,8 @@ const TRACES = process.env.BENCH_TRACES !== '0';
 const WATCH = process.env.BENCH_WATCH ?? 'changes';
 if (!['changes', 'frames', 'both'].includes(WATCH)) throw new Error(`BENCH_WATCH: changes, frames or both, not ${WATCH}`);
 const WATCH_FRAMES = WATCH === 'frames';
+/** Whether the page looks for a timing's content at every frame: a variant of BENCH_WATCH=both says so itself. */
+const watchesFrames = (variant) => variant.watchFrames ?? WATCH_FRAMES;
 const ONLY = process.env.BENCH_ROWS ? process.env.BENCH_ROWS.split(',') : undefined;
 const wanted = (key) => ONLY === undefined || ONLY.includes(key);
 const CPU_SLOWDOWN = 4;
@@ -147,7 +149,7 @@ const homeReady = (page) => page.waitForFunction(() => window.__homeReadyAt !== 
 async function returningUser(variant) {
   const context = await browser.newContext(PHONE);
   await context.grantPermissions(['notifications']);
-  await context.addInitScript(initScript, { now: JULY_10, favs: favouritesOf(variant), watchFrames: variant.watchFrames ?? WATCH_FRAMES });
+  await context.addInitScript(initScript, { now: JULY_10, favs: favouritesOf(variant), watchFrames: watchesFrames(variant) });
   const page = await context.newPage();
   await page.goto(variant.url);
   await homeReady(page);
@@ -225,7 +227,7 @@ const kindOf = (url) =>
 /** A first visit: a new phone, nothing cached, no service worker yet. */
 async function measureStartup(variant, slug) {
   const context = await browser.newContext(PHONE);
-  await context.addInitScript(initScript, { now: JULY_10, watchFrames: variant.watchFrames ?? WATCH_FRAMES });
+  await context.addInitScript(initScript, { now: JULY_10, watchFrames: watchesFrames(variant) });
   const page = await throttledPage(context);
   try {
     const load = async () => {
