@@ -20,10 +20,13 @@ const runCommand = (command, args, options) =>
 
 /**
  * One list per category score and per metric; empty lists when Lighthouse could not run.
- * The reports are kept in `keepIn` when it is given (a run's outliers are read there), else thrown away.
+ * The reports are kept in `keepIn` when it is given (a run's outliers are read there). Without it,
+ * only those of the runs whose performance scores below `keepBelow` are kept, in a temporary
+ * folder, and named in `kept`: a low run is rare, and its report is what tells why.
  */
-export async function lighthouseScores(url, runs, executablePath, label, keepIn) {
+export async function lighthouseScores(url, runs, executablePath, label, keepIn, keepBelow = 0) {
   const scores = Object.fromEntries([...CATEGORIES, ...METRICS].map((key) => [key, []]));
+  const kept = [];
   const dir = keepIn ?? mkdtempSync(join(tmpdir(), 'tramelo-lighthouse-'));
   mkdirSync(dir, { recursive: true });
   const flags = ['--headless=new', ...CHROMIUM_FLAGS, ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])];
@@ -52,7 +55,9 @@ export async function lighthouseScores(url, runs, executablePath, label, keepIn)
     const { categories, audits } = JSON.parse(readFileSync(report, 'utf8'));
     for (const key of CATEGORIES) scores[key].push(Math.round(categories[key].score * 100));
     for (const key of METRICS) scores[key].push(audits[key]?.numericValue ?? NaN);
+    if (keepIn !== undefined || scores.performance.at(-1) < keepBelow) kept.push(report);
+    else rmSync(report, { force: true });
   }
-  if (keepIn === undefined) rmSync(dir, { recursive: true, force: true });
-  return scores;
+  if (kept.length === 0) rmSync(dir, { recursive: true, force: true });
+  return { ...scores, kept };
 }

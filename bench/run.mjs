@@ -11,6 +11,7 @@
 //   BENCH_ROWS (all)       keys of the rows to measure, e.g. cronograma,searchFirst; also
 //                          startup, parts and refresh for those groups (while working on one row)
 //   LIGHTHOUSE_KEEP (none) a folder to keep Lighthouse's reports in, one sub-folder per build
+//                          (without it, those of runs below the aim are kept in a temporary one)
 //   BENCH_WATCH (changes)  when the page looks for the new content: after each change to the
 //                          document; at every frame (frames, as tables up to 2026-12-23-21-44 did);
 //                          both, each shipped-programme build measured both ways in one run
@@ -334,7 +335,10 @@ await browser.close();
 const lighthouse = {};
 for (const variant of variants.filter((v) => v.lighthouse && LIGHTHOUSE_RUNS > 0)) {
   const keepIn = LIGHTHOUSE_KEEP && join(LIGHTHOUSE_KEEP, variant.key);
-  lighthouse[variant.key] = await lighthouseScores(variant.url, LIGHTHOUSE_RUNS, executablePath, variant.label, keepIn);
+  const { aim } = LIGHTHOUSE_ROWS.find((row) => row.key === 'performance');
+  lighthouse[variant.key] = await lighthouseScores(variant.url, LIGHTHOUSE_RUNS, executablePath, variant.label, keepIn, aim);
+  const { kept } = lighthouse[variant.key];
+  if (!keepIn && kept.length > 0) console.log(`\n${variant.label}: Lighthouse's reports of the runs below ${aim}: ${kept.join(' ')}`);
 }
 const loadAtEnd = loadavg();
 const speedAtEnd = await hostSpeed();
