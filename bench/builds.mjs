@@ -32,11 +32,20 @@ function checkout(ref) {
   return root;
 }
 
+/** A copy of a build with the 10× programme in place of the shipped one. */
+function tenfoldCopy(dir, name) {
+  const copy = join(scratch, name);
+  cpSync(dir, copy, { recursive: true });
+  const shipped = JSON.parse(readFileSync(join(dir, PROGRAMME), 'utf8'));
+  writeFileSync(join(copy, PROGRAMME), JSON.stringify(tenfold(shipped), null, 2));
+  return copy;
+}
+
 /**
- * Builds every variant; each is served on its own fixed port (BENCH_PORT and up).
+ * Builds every variant (with `baselineTenfold`, the earlier build with the 10× programme too); each is served on its own fixed port (BENCH_PORT and up).
  * Returns { variants, refreshUrl, blankUrl, refreshDir, close }.
  */
-export async function buildAll({ baseline, basePort }) {
+export async function buildAll({ baseline, baselineTenfold, basePort }) {
   process.env.NODE_ENV = 'production';
   const variants = [];
   // The earlier build first: an older configuration may not know of this one's build-wide settings.
@@ -52,10 +61,12 @@ export async function buildAll({ baseline, basePort }) {
   await buildApp(process.cwd(), here);
   variants.push({ key: 'app', label: 'this build', dir: here, programme: 'shipped', refresh: true, lighthouse: true });
 
-  const tenfoldDir = join(scratch, 'app-10x');
-  cpSync(here, tenfoldDir, { recursive: true });
-  const shipped = JSON.parse(readFileSync(join(here, PROGRAMME), 'utf8'));
-  writeFileSync(join(tenfoldDir, PROGRAMME), JSON.stringify(tenfold(shipped), null, 2));
+  const base = variants.find((variant) => variant.key === 'base');
+  if (base && baselineTenfold) {
+    const dir = tenfoldCopy(base.dir, 'baseline-10x');
+    variants.push({ key: 'base10x', label: `before (${baseline}), 10×`, dir, programme: '10x', refresh: false, lighthouse: false });
+  }
+  const tenfoldDir = tenfoldCopy(here, 'app-10x');
   variants.push({ key: 'x10', label: '10× programme', dir: tenfoldDir, programme: '10x', refresh: true, lighthouse: false });
 
   // The refresh page reads the programmes from its own server: the shipped one and the 10× one.

@@ -7,6 +7,7 @@
 // bench/profiles/. Asserts nothing.
 //   BENCH_RUNS (10)        runs per figure          LIGHTHOUSE_RUNS (10; 0 skips Lighthouse)
 //   BENCH_BASELINE (none)  a commit to measure beside this tree, e.g. main or a hash
+//   BENCH_BASELINE_10X (0) 1 also measures that commit's build with the 10× programme
 //   BENCH_PORT (8190)      first of the fixed ports  BENCH_TRACES (1; 0 keeps no traces)
 //   BENCH_ROWS (all)       keys of the rows to measure, e.g. cronograma,searchFirst; also
 //                          startup, parts and refresh for those groups (while working on one row)
@@ -34,6 +35,7 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 10);
 const LIGHTHOUSE_RUNS = Number(process.env.LIGHTHOUSE_RUNS ?? 10);
 const LIGHTHOUSE_KEEP = process.env.LIGHTHOUSE_KEEP || undefined;
 const BASELINE = process.env.BENCH_BASELINE || undefined;
+const BASELINE_TENFOLD = process.env.BENCH_BASELINE_10X === '1';
 const BASE_PORT = Number(process.env.BENCH_PORT ?? 8190);
 const TRACES = process.env.BENCH_TRACES !== '0';
 const WATCH = process.env.BENCH_WATCH ?? 'changes';
@@ -94,7 +96,11 @@ async function hostSpeed() {
 
 const loadAtStart = loadavg();
 const speedAtStart = await hostSpeed();
-const { variants, refreshUrl, blankUrl, refreshDir, close } = await buildAll({ baseline: BASELINE, basePort: BASE_PORT });
+const { variants, refreshUrl, blankUrl, refreshDir, close } = await buildAll({
+  baseline: BASELINE,
+  baselineTenfold: BASELINE_TENFOLD,
+  basePort: BASE_PORT,
+});
 if (WATCH === 'both')
   for (const variant of variants.filter((v) => v.programme === 'shipped'))
     variants.splice(variants.indexOf(variant) + 1, 0, {
@@ -310,7 +316,7 @@ if (TRACES) {
   if (ONLY === undefined) for (const file of readdirSync(PROFILES)) if (/\.(json\.gz|md)$/.test(file)) rmSync(join(PROFILES, file));
   const aimOf = (variant, row) => (variant.programme === '10x' ? (row.aimTenfold ?? row.aim) : row.aim);
   const slow = (variant, row) => aimOf(variant, row) !== undefined && median(samples[variant.key][row.key] ?? []) > aimOf(variant, row);
-  for (const variant of variants.filter((v) => v.key !== 'base' && !v.watchFrames)) {
+  for (const variant of variants.filter((v) => !v.key.startsWith('base') && !v.watchFrames)) {
     process.stdout.write(`tracing ${variant.label}          \r`);
     const home = STARTUP_ROWS.find((row) => row.key === 'home');
     if (variant.programme === 'shipped' && slow(variant, home)) {
