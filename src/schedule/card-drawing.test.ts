@@ -16,15 +16,19 @@ const PROGRAMME = { events: [...LONG_DAY, activity(100, 11, 9), activity(101, 11
 /** Cards are at least 56 px high, with 12 px between them, under at least 150 px of title bar and strip. */
 const SCREENFUL = Math.ceil((window.innerHeight - 150) / 68);
 
-function open(Screen: typeof CronogramaPage | typeof FavoritosPage, { favs = [0], instant }: { favs?: number[]; instant?: number } = {}) {
+function open(
+  Screen: typeof CronogramaPage | typeof FavoritosPage,
+  { favs = [0], instant, programme = PROGRAMME }: { favs?: number[]; instant?: number; programme?: { events: Activity[] } } = {},
+) {
+  const store = new MemoryStore({ favs });
   const services = fakeServices({
-    store: new MemoryStore({ favs }),
+    store,
     clock: new FixedClock(10, instant),
-    dataFinder: new DataFinder(serveJson(PROGRAMME), { error: () => {} }),
+    dataFinder: new DataFinder(serveJson(programme), { error: () => {} }),
   });
   const page = new Screen(services);
   document.body.append(page);
-  return page;
+  return Object.assign(page, { store });
 }
 
 const drawnIds = (page: HTMLElement) =>
@@ -121,5 +125,37 @@ describe('drawing a long day', () => {
     expect(running[0]).toBe(LONG_DAY.find((a) => a.hour === 12)!.id);
     expect(drawnIds(page)).toEqual(LONG_DAY.slice(0, SCREENFUL).map((a) => a.id));
     await allDrawn(page);
+  });
+});
+
+describe('a day of hundreds of cards', () => {
+  const HUGE_DAY: Activity[] = Array.from({ length: 300 }, (_, i) => activity(i + 1, 10, 8 + Math.floor(i / 25)));
+  const programme = { events: [...HUGE_DAY, activity(400, 11, 9), activity(401, 11, 10)] };
+  const star = (page: HTMLElement, id: number) => page.querySelector<HTMLElement>(`.day-view .activity-card[data-id="${id}"] .card-star`)!;
+
+  it('gives way to a short day, and comes back drawn whole, its cards still answering taps', async () => {
+    const page = open(CronogramaPage, { programme });
+    await loaded(page);
+    await allDrawn(page);
+    page.selectDay(11);
+    await page.updateComplete;
+    expect(drawnIds(page)).toEqual([400, 401]);
+    expect(busy(page)).toBeNull();
+    star(page, 401).click();
+    await settle();
+    await page.updateComplete;
+    await expect(page.store.get('favs')).resolves.toEqual([0, 401]);
+    expect(star(page, 401).classList).toContain('card-star100');
+
+    page.selectDay(10);
+    await page.updateComplete;
+    expect(drawnIds(page)).toEqual(HUGE_DAY.slice(0, SCREENFUL).map((a) => a.id));
+    await allDrawn(page);
+    star(page, 300).click();
+    await settle();
+    await page.updateComplete;
+    await expect(page.store.get('favs')).resolves.toEqual([0, 401, 300]);
+    expect(star(page, 300).classList).toContain('card-star100');
+    expect(star(page, 299).classList).toContain('card-star40');
   });
 });

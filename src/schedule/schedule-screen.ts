@@ -1,6 +1,7 @@
 import { html, nothing, type PropertyValues, type TemplateResult } from 'lit';
 import { state } from 'lit/decorators.js';
 import { guard } from 'lit/directives/guard.js';
+import { keyed } from 'lit/directives/keyed.js';
 import { repeat } from 'lit/directives/repeat.js';
 import type { Activity } from '../data/activity';
 import { DAYS_OF_WEEK } from '../edition/dates';
@@ -64,6 +65,10 @@ export abstract class ScheduleScreen extends Page implements ReadySoon {
   @state() private cardsDrawn = 0;
   /** The day whose cards `cardsDrawn` counts. */
   private cardsDrawnDay: number | undefined;
+  /** How many cards the day's list holds, as last drawn. */
+  private cardsInList = 0;
+  /** Changes when a new day is to get a new list rather than the cards of the day before. */
+  private cardList = 0;
   private drawingMoreCards = false;
 
   protected constructor(
@@ -197,6 +202,7 @@ export abstract class ScheduleScreen extends Page implements ReadySoon {
     const day = this.view.days.find((entry) => entry.selectedDay)?.dayNumber;
     if (day === this.cardsDrawnDay) return;
     this.cardsDrawnDay = day;
+    if (this.cardsInList > REUSED_CARDS_MAX) this.cardList++;
     const screenful = Math.ceil((windowHeight - ABOVE_CARDS_MIN) / CARD_MIN_PITCH);
     const opening = this.openingCardShown ? -1 : this.view.dayActivities.findIndex((activity) => activity.id === this.view.openingCard);
     // A screenful from the opening card fills the screen under it, so it can stay at the top as the cards above come in.
@@ -207,6 +213,7 @@ export abstract class ScheduleScreen extends Page implements ReadySoon {
 
   protected override updated(changed: PropertyValues): void {
     super.updated(changed);
+    this.cardsInList = Math.max(0, Math.min(this.cardsDrawn, this.view.dayActivities.length) - this.cardsFrom);
     this.drawMoreCardsSoon();
     if (this.view.openingCard !== undefined && !this.openingCardShown) {
       this.openingCardShown = true;
@@ -323,30 +330,33 @@ export abstract class ScheduleScreen extends Page implements ReadySoon {
             </div>
             <div class="venue-line">${this.view.venue}</div>
           </div>
-          <div
-            class="activity-list"
-            ?data-from-opening=${this.cardsFrom > 0}
-            aria-busy=${this.cardsFrom > 0 || this.cardsDrawn < this.view.dayActivities.length ? 'true' : nothing}
-            @click=${(event: Event) => this.cardTap(event, this.view.dayActivities, (_, index) => this.presentAlert(index))}
-          >
-            ${
-              // Redrawn only when what the cards show changes: not at each search keystroke over a hidden day of hundreds.
-              guard(
-                [this.view.dayActivities, this.view.favourites, this.view.timeTags, this.view.clashes, this.cardsFrom, this.cardsDrawn],
-                () =>
-                  // Keyed by place in the day, so that the cards drawn above the first ones come in before them rather than redrawing them.
-                  repeat(
-                    this.view.dayActivities.slice(this.cardsFrom, this.cardsDrawn),
-                    (_, index) => this.cardsFrom + index,
-                    (activity) => this.renderCard(activity),
-                  ),
-              )
-            }
-            ${this.renderEmptyDay()}
-          </div>
+          ${keyed(this.cardList, this.renderDayCards())}
         </div>
         ${search ? this.renderResults(search.query, search.results) : nothing}
       </main>`;
+  }
+
+  /** The selected day's cards, or the line of a day without any. */
+  private renderDayCards() {
+    return html`<div
+      class="activity-list"
+      ?data-from-opening=${this.cardsFrom > 0}
+      aria-busy=${this.cardsFrom > 0 || this.cardsDrawn < this.view.dayActivities.length ? 'true' : nothing}
+      @click=${(event: Event) => this.cardTap(event, this.view.dayActivities, (_, index) => this.presentAlert(index))}
+    >
+      ${
+        // Redrawn only when what the cards show changes: not at each search keystroke over a hidden day of hundreds.
+        guard([this.view.dayActivities, this.view.favourites, this.view.timeTags, this.view.clashes, this.cardsFrom, this.cardsDrawn], () =>
+          // Keyed by place in the day, so that the cards drawn above the first ones come in before them rather than redrawing them.
+          repeat(
+            this.view.dayActivities.slice(this.cardsFrom, this.cardsDrawn),
+            (_, index) => this.cardsFrom + index,
+            (activity) => this.renderCard(activity),
+          ),
+        )
+      }
+      ${this.renderEmptyDay()}
+    </div>`;
   }
 
   /** The screen's own buttons on the right of the title bar. */
@@ -492,6 +502,14 @@ const CARD_MIN_PITCH = 56 + 12;
 const ABOVE_CARDS_MIN = 150;
 /** Cards drawn in each frame after the first screenful. */
 const MORE_CARDS = 40;
+
+/**
+ * A new day's cards take the places of the day before's, redrawn, while that
+ * day's list holds up to this many: beyond, a new list is quicker than taking
+ * the old one apart card by card (a day tap at ×4, 340 cards: 91 → 71 ms),
+ * and below it slower (34 cards: 49 → 55 ms).
+ */
+const REUSED_CARDS_MAX = 100;
 
 /** Space between the venue line and a card brought to the top. */
 const CARD_GAP = 4;
