@@ -42,7 +42,8 @@ function tenfoldCopy(dir, name) {
 }
 
 /**
- * Builds every variant (with `baselineTenfold`, the earlier build with the 10× programme too); each is served on its own fixed port (BENCH_PORT and up).
+ * Builds every variant (with `baselineTenfold`, the earlier build with the 10× programme too);
+ * each is served on its own fixed port (BENCH_PORT and up).
  * Returns { variants, refreshUrl, blankUrl, refreshDir, close }.
  */
 export async function buildAll({ baseline, baselineTenfold, basePort }) {
