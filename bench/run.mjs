@@ -9,6 +9,8 @@
 //   BENCH_BASELINE (none)  a commit to measure beside this tree, e.g. main or a hash
 //   BENCH_BASELINE_10X (0) 1 also measures that commit's build with the 10× programme
 //   BENCH_PORT (8190)      first of the fixed ports  BENCH_TRACES (1; 0 keeps no traces)
+//   BENCH_TRACE_ROWS (none) keys of interaction rows to trace in every build, under their aim
+//                          too, BENCH_TRACE_TIMES (1) times each, the builds in turn
 //   BENCH_ROWS (all)       keys of the rows to measure, e.g. cronograma,searchFirst; also
 //                          startup, parts and refresh for those groups (while working on one row)
 //   LIGHTHOUSE_KEEP (none) a folder to keep Lighthouse's reports in, one sub-folder per build
@@ -38,6 +40,11 @@ const BASELINE = process.env.BENCH_BASELINE || undefined;
 const BASELINE_TENFOLD = process.env.BENCH_BASELINE_10X === '1';
 const BASE_PORT = Number(process.env.BENCH_PORT ?? 8190);
 const TRACES = process.env.BENCH_TRACES !== '0';
+const TRACE_ROWS = process.env.BENCH_TRACE_ROWS ? process.env.BENCH_TRACE_ROWS.split(',') : [];
+const TRACE_TIMES = Number(process.env.BENCH_TRACE_TIMES ?? 1);
+for (const key of TRACE_ROWS)
+  if (!INTERACTION_ROWS.some((row) => row.key === key))
+    throw new Error(`BENCH_TRACE_ROWS: ${key} is no interaction row (${INTERACTION_ROWS.map((row) => row.key).join(', ')})`);
 const WATCH = process.env.BENCH_WATCH ?? 'changes';
 if (!['changes', 'frames', 'both'].includes(WATCH)) throw new Error(`BENCH_WATCH: changes, frames or both, not ${WATCH}`);
 const WATCH_FRAMES = WATCH === 'frames';
@@ -332,6 +339,14 @@ if (TRACES) {
       traces.push(`${variant.key}-refresh`);
     }
   }
+  // Asked-for traces, for comparing one row's trace between builds: taken in turn, so that the host's slow spells fall on all of them.
+  for (let n = 1; n <= TRACE_TIMES; n++)
+    for (const variant of variants.filter((v) => !v.watchFrames))
+      for (const row of INTERACTION_ROWS.filter((r) => TRACE_ROWS.includes(r.key))) {
+        const name = `${variant.key}-${row.key}${TRACE_TIMES > 1 ? `-${n}` : ''}`;
+        await measureTap(returning.get(variant.key), variant, row, name);
+        traces.push(name);
+      }
 }
 
 const chromiumVersion = browser.version();
@@ -393,7 +408,11 @@ const table = [
   '- start-up: a first visit (nothing cached); interactions: a returning user, service worker in control, ten favourites on 10 July, device date 10 July 2018 12:00',
   `- every timing ends at the paint of the first frame that shows the new content (an animation frame, then the most urgent task posted from it); the page looks for that content ${WATCH_FRAMES ? 'at every frame (BENCH_WATCH=frames)' : `after each change to the document${WATCH === 'both' ? ' (or at every frame, where a column says so)' : ''}`}`,
   '- 10× programme: 1,770 activities, 340 cards on 10 July; written into a copy of the served build only',
-  ...(traces.length ? [`- traces of the rows over their aim: ${traces.map((t) => `\`bench/profiles/${t}.json.gz\``).join(', ')}`] : []),
+  ...(traces.length
+    ? [
+        `- traces of the rows over their aim${TRACE_ROWS.length ? ' and of those asked for' : ''}: ${traces.map((t) => `\`bench/profiles/${t}.json.gz\``).join(', ')}`,
+      ]
+    : []),
   '',
   header,
   `|---|---|${variants.map(() => '---|').join('')}`,
