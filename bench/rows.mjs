@@ -31,13 +31,15 @@ async function openScheduleDay13(page) {
 /**
  * Interactions, timed as a returning user has them: service worker in control, ten favourites
  * on 10 July. `aim` holds for the shipped programme and, unless `aimTenfold` says otherwise,
- * for the 10× one.
+ * for the 10× one. `floor` names the floor row (its `short` name in the table) that the row
+ * is also given against: what the app adds to what the timing costs by itself.
  */
 export const INTERACTION_ROWS = [
   {
     key: 'cronograma',
     name: 'Menu → Cronograma, cards painted',
     aim: 100,
+    floor: 'homeFloor',
     open: openMenu,
     tap: (page) => menuRow(page, 'Cronograma'),
     done: () => document.querySelector('app-nav > cronograma-page .activity-card') !== null,
@@ -53,6 +55,7 @@ export const INTERACTION_ROWS = [
     key: 'favoritos',
     name: 'Menu → Favoritos, cards painted',
     aim: 80,
+    floor: 'homeFloor',
     open: openMenu,
     tap: (page) => menuRow(page, 'Favoritos'),
     done: () => document.querySelector('app-nav > favoritos-page .activity-card') !== null,
@@ -68,6 +71,7 @@ export const INTERACTION_ROWS = [
     key: 'dayTap',
     name: 'Day tap (10 → 13), cards painted',
     aim: 50,
+    floor: 'tapFloor',
     open: openSchedule,
     tap: (page) => page.locator('app-nav > cronograma-page .day-item').nth(6),
     done: () =>
@@ -78,6 +82,7 @@ export const INTERACTION_ROWS = [
     key: 'star',
     name: 'Star tap → star and badge painted',
     aim: 16,
+    floor: 'tapFloor',
     open: openScheduleDay13,
     tap: (page) => page.locator('app-nav > cronograma-page .card-star').first(),
     done: () =>
@@ -89,6 +94,7 @@ export const INTERACTION_ROWS = [
   {
     key: 'homeFloor',
     name: 'Floor: Menu → Home, a screen opened before, with nothing to fetch',
+    short: 'Menu → Home',
     open: async (page) => {
       await page.evaluate(() => document.querySelector('app-nav > home-page')?.setAttribute('data-bench-shown', ''));
       await openMenu(page);
@@ -131,6 +137,7 @@ function floorRows() {
     {
       key: 'tapFloor',
       name: 'Floor: a tap on a plain button that only changes an attribute',
+      short: "a plain button's tap",
       open: async (page) => {
         await openScheduleDay13(page);
         await page.evaluate(addPlainControl, 'button');
@@ -152,6 +159,7 @@ function floorRows() {
     {
       key: 'keyFloor',
       name: 'Floor: a key pressed into a plain input',
+      short: 'a key into a plain input',
       startEvent: 'keydown',
       open: async (page) => {
         await openScheduleDay13(page);
@@ -191,6 +199,7 @@ export function searchRows() {
       aimTenfold: 50,
       needs: 'search-open',
       name: 'Search, first keystroke ("o") → results painted',
+      floor: 'keyFloor',
       startEvent: 'keydown',
       open: (page) => openSearch(page, ''),
       act: (page) => page.keyboard.type('o'),
@@ -202,6 +211,7 @@ export function searchRows() {
       aimTenfold: 50,
       needs: 'search-open',
       name: 'Search, third keystroke ("ofi") → results painted',
+      floor: 'keyFloor',
       startEvent: 'keydown',
       open: (page) => openSearch(page, 'of'),
       act: (page) => page.keyboard.type('i'),

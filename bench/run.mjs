@@ -392,6 +392,18 @@ const scoreCell = (values, unit) => {
   const [low, high] = range(values);
   return `${median(values)} (${low}–${high})`;
 };
+/**
+ * A row less its floor, round by round: both are timed within seconds of each other in each
+ * round, so that a slow spell of the host, which lasts minutes, falls on both.
+ */
+function aboveFloor(variant, row) {
+  const values = samples[variant.key][row.key];
+  const floors = samples[variant.key][row.floor];
+  if (!values?.length || values.length !== floors?.length) return undefined;
+  return values.map((value, round) => value - floors[round]);
+}
+const floorRows = INTERACTION_ROWS.filter((row) => row.floor !== undefined);
+const floorName = (row) => INTERACTION_ROWS.find((floor) => floor.key === row.floor)?.short ?? row.floor;
 const header = `| Figure | Aim | ${variants.map((v) => v.label).join(' | ')} |`;
 const line = (row, cells) => `| ${row.name} | ${aimText(row)} | ${cells.join(' | ')} |`;
 const section = (title) => `| **${title}** | |${variants.map(() => ' |').join('')}`;
@@ -439,6 +451,13 @@ const table = [
   line(
     { ...REFRESH_ROW, name: `${REFRESH_ROW.name} (${variants.map((v) => v.events.length).join(' / ')} activities)` },
     variants.map((v) => cell(samples[v.key][REFRESH_ROW.key], 'ms')),
+  ),
+  section('Above the floor: each round, the row less its floor timed in the same round'),
+  ...floorRows.map((row) =>
+    line(
+      { name: `${row.name}, above ${floorName(row)}` },
+      variants.map((v) => cell(aboveFloor(v, row), 'ms')),
+    ),
   ),
   section('Lighthouse, mobile'),
   ...LIGHTHOUSE_ROWS.map((row) =>
