@@ -129,7 +129,9 @@ describe('notices seen before', () => {
     await noticesScreen.buttons(page, 1).click();
     const heard = (path: string) => traffic.received.filter((frame) => frame.path === path).length;
     await expect.poll(() => heard('textoaviso1/texto') && heard('tituloaviso1') && heard('tituloaviso2')).toBe(1);
-    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    // The dialog comes a moment after its text arrives (its code may still be loading): wait for it, then make sure no second one follows.
+    await expect.poll(() => subtitles(page)).toEqual([JSON.stringify(BUS)]);
+    await page.waitForTimeout(300);
     await expect(noticesScreen.labels(page)).resolves.toEqual([['Ônibus'], ['Almoço', 'Jantar'], []]);
     await expect(subtitles(page)).resolves.toEqual([JSON.stringify(BUS)]);
   });
