@@ -42,9 +42,18 @@ const BASE_PORT = Number(process.env.BENCH_PORT ?? 8190);
 const TRACES = process.env.BENCH_TRACES !== '0';
 const TRACE_ROWS = process.env.BENCH_TRACE_ROWS ? process.env.BENCH_TRACE_ROWS.split(',') : [];
 const TRACE_TIMES = Number(process.env.BENCH_TRACE_TIMES ?? 1);
-for (const key of TRACE_ROWS)
-  if (!INTERACTION_ROWS.some((row) => row.key === key))
-    throw new Error(`BENCH_TRACE_ROWS: ${key} is no interaction row (${INTERACTION_ROWS.map((row) => row.key).join(', ')})`);
+/** The interaction row of `key`; a key that names none stops the run, with what named it and every key. */
+function interactionRow(key, namedBy) {
+  const row = INTERACTION_ROWS.find((candidate) => candidate.key === key);
+  if (row === undefined) throw new Error(`${namedBy}: ${key} is no interaction row (${INTERACTION_ROWS.map((r) => r.key).join(', ')})`);
+  return row;
+}
+for (const key of TRACE_ROWS) interactionRow(key, 'BENCH_TRACE_ROWS');
+// Checked before anything is built, so that a mistyped floor does not end a long run with empty cells.
+const rowsWithFloor = INTERACTION_ROWS.filter((row) => row.floor !== undefined).map((row) => ({
+  row,
+  floor: interactionRow(row.floor, `bench/rows.mjs, the floor of ${row.key}`),
+}));
 const WATCH = process.env.BENCH_WATCH ?? 'changes';
 if (!['changes', 'frames', 'both'].includes(WATCH)) throw new Error(`BENCH_WATCH: changes, frames or both, not ${WATCH}`);
 const WATCH_FRAMES = WATCH === 'frames';
@@ -396,14 +405,12 @@ const scoreCell = (values, unit) => {
  * A row less its floor, round by round: both are timed within seconds of each other in each
  * round, so that a slow spell of the host, which lasts minutes, falls on both.
  */
-function aboveFloor(variant, row) {
+function aboveFloor(variant, row, floor) {
   const values = samples[variant.key][row.key];
-  const floors = samples[variant.key][row.floor];
+  const floors = samples[variant.key][floor.key];
   if (!values?.length || values.length !== floors?.length) return undefined;
   return values.map((value, round) => value - floors[round]);
 }
-const floorRows = INTERACTION_ROWS.filter((row) => row.floor !== undefined);
-const floorName = (row) => INTERACTION_ROWS.find((floor) => floor.key === row.floor)?.short ?? row.floor;
 const header = `| Figure | Aim | ${variants.map((v) => v.label).join(' | ')} |`;
 const line = (row, cells) => `| ${row.name} | ${aimText(row)} | ${cells.join(' | ')} |`;
 const section = (title) => `| **${title}** | |${variants.map(() => ' |').join('')}`;
@@ -453,10 +460,10 @@ const table = [
     variants.map((v) => cell(samples[v.key][REFRESH_ROW.key], 'ms')),
   ),
   section('Above the floor: each round, the row less its floor timed in the same round'),
-  ...floorRows.map((row) =>
+  ...rowsWithFloor.map(({ row, floor }) =>
     line(
-      { name: `${row.name}, above ${floorName(row)}` },
-      variants.map((v) => cell(aboveFloor(v, row), 'ms')),
+      { name: `${row.name}, above ${floor.short ?? floor.name}` },
+      variants.map((v) => cell(aboveFloor(v, row, floor), 'ms')),
     ),
   ),
   section('Lighthouse, mobile'),
