@@ -61,6 +61,27 @@ describe('the refresh on opening, by the favourites-only option', () => {
     expect(notifications.requests).toEqual([]);
   });
 
+  it('touches nothing when the reminders were switched off while it waited for the programme', async () => {
+    const store = new MemoryStore({ noti: true, notiFav: true, favs: [0, 3] });
+    const notifications = new FakeNotifications();
+    let arrive: (programme: unknown) => void = () => {};
+    const refresh = chosenRefresh(store)(notifications, new Promise((resolve) => (arrive = resolve)), 10);
+    await store.set('noti', false);
+    arrive(PROGRAMME);
+    await refresh;
+    expect(notifications.requests).toEqual([]);
+  });
+
+  it('goes on when the preference cannot be read again in its turn: no flip to off is known', async () => {
+    const store = new MemoryStore({ noti: true, favs: [0, 3] });
+    const read = store.get.bind(store);
+    const notifications = new FakeNotifications();
+    store.get = <T>(key: string) => (key === 'noti' ? Promise.reject(new Error('read failed')) : read<T>(key));
+    await chosenRefresh(store)(notifications, Promise.resolve(PROGRAMME), 10);
+    expect(notifications.pendingIds).toEqual(ALL_FROM_10);
+    expect(errors.spy).toHaveBeenCalledTimes(1);
+  });
+
   it('touches nothing when the option cannot be read', async () => {
     const store = new MemoryStore({ noti: true, notiFav: true, favs: [0, 3] });
     const read = store.get.bind(store);

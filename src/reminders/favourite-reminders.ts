@@ -48,30 +48,52 @@ async function replaceWithFavourites(
 }
 
 /**
- * Replaces the set with the reminders of the favourites from `today` on.
- * A star tap made meanwhile is either in the list read, or followed
- * (`followFavourite`) after this replacement.
+ * Whether the reminders are still on, read after every write of the store
+ * asked for so far: a refresh that waited for the programme or for its turn
+ * finds a flip to off made meanwhile, and does nothing. A failed read shows
+ * no flip, so the refresh goes on.
  */
-export async function refreshFavouriteReminders(
+function stillOn(store: KeyValueStore): Promise<boolean> {
+  return inTurn(store, async () => (await store.get<unknown>(NOTI_KEY)) !== false).catch((error: unknown) => {
+    logError(error);
+    return true;
+  });
+}
+
+/**
+ * Replaces the set at once, while the reminders are on: with the reminders
+ * of the favourites from `today` on (`favouritesOnly`), or with every
+ * activity's. A star tap made meanwhile is either in the favourites read,
+ * or followed (`followFavourite`) after this replacement.
+ */
+export async function replaceChosenReminders(
   store: KeyValueStore,
   notifications: LocalNotificationService,
   programme: unknown,
   today: number,
+  favouritesOnly: boolean,
 ): Promise<void> {
   const activities = eventsOf(await programme);
   if (activities === undefined) return;
-  await inTurn(notifications, () => replaceWithFavourites(store, notifications, activities, today));
+  await inTurn(notifications, async () => {
+    if (!(await stillOn(store))) return;
+    await (favouritesOnly
+      ? replaceWithFavourites(store, notifications, activities, today)
+      : replaceReminders(notifications, activities, today));
+  });
 }
 
 /**
  * The refresh the stored option asks for, read once the refresh has its
- * turn: the favourites' (always replaced) or the full set's (unless in place).
+ * turn: the favourites' (always replaced) or the full set's (unless in
+ * place); nothing once the reminders have been switched off.
  */
 export function chosenRefresh(store: KeyValueStore): Refresh {
   return async (notifications, programme, today) => {
     const activities = eventsOf(await programme);
     if (activities === undefined) return;
     await inTurn(notifications, async () => {
+      if (!(await stillOn(store))) return;
       await ((await readFavouritesOnly(store))
         ? replaceWithFavourites(store, notifications, activities, today)
         : renewUnlessInPlace(notifications, activities, today));

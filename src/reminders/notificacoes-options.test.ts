@@ -88,6 +88,19 @@ describe('NotificacoesPage: reminders for the favourites only', () => {
     expect(notifications.requests).toEqual(['cancelAll', 'cancelAll done', 'schedule 2', 'schedule 3']);
   });
 
+  it.each([true, false])(
+    'the option flipped to %s, then the reminders switched off before its replacement had its turn: nothing stays scheduled',
+    async (only) => {
+      const { page, store, notifications } = await openNotifications({ noti: true, notiFav: !only, favs: [0, 3] });
+      const { all, favourites } = await shown(page);
+      favourites.dispatchEvent(new CustomEvent('ionChange', { detail: { checked: only } }));
+      all.dispatchEvent(new CustomEvent('ionChange', { detail: { checked: false } }));
+      await settle();
+      expect(store.peek('noti')).toBe(false);
+      expect(notifications.pendingIds).toEqual([]);
+    },
+  );
+
   it('reminders switched on with the option stored as yes: the favourites set', async () => {
     const { page, notifications } = await openNotifications({ noti: false, notiFav: true, favs: [0, 2] });
     await flip((await shown(page)).all, true);

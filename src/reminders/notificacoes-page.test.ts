@@ -125,6 +125,43 @@ describe('NotificacoesPage', () => {
     expect(notifications.requests).toEqual(requests);
   });
 
+  describe('quick flips: the reminders end as the last flip left them, whatever was still under way', () => {
+    const toggle = (page: NotificacoesPage, checked: boolean) =>
+      page.querySelector('ion-toggle')!.dispatchEvent(new CustomEvent('ionChange', { detail: { checked } }));
+
+    it.each([
+      // stored, flips, programme held until after the flips → pending ids
+      [false, [true, false], true, []],
+      [false, [true, false], false, []],
+      [true, [false, true, false], false, []],
+      [true, [false, true, false], true, []],
+      [false, [true, false, true], false, [2, 3]],
+      [false, [true, false, true], true, [2, 3]],
+    ] as const)('stored %s, flips %j, programme held %s → %j', async (stored, flips, held, pending) => {
+      const store = new MemoryStore({ noti: stored });
+      const file = heldFetch(PROGRAMME);
+      const { page, notifications } = openNotifications(store, new DataFinder(held ? file.fetchFile : serveJson(PROGRAMME)));
+      await flip(page, flips[0]);
+      for (const checked of flips.slice(1)) toggle(page, checked);
+      await settle();
+      await file.release();
+      expect(store.peek('noti')).toBe(flips.at(-1));
+      expect(notifications.pendingIds).toEqual(pending);
+    });
+
+    it('off while a store slow to answer still holds the refresh of the flip on: nothing stays scheduled', async () => {
+      const store = new HeldStore({ noti: false });
+      const { page, notifications } = openNotifications(store);
+      while (await store.hasWaiting()) await store.answer();
+      await flip(page, true);
+      toggle(page, false);
+      while (await store.hasWaiting()) await store.answer();
+      await settle();
+      expect(store.inner.peek('noti')).toBe(false);
+      expect(notifications.pendingIds).toEqual([]);
+    });
+  });
+
   it('a failed preference read leaves the toggle off; a later flip still stores and acts', async () => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
     const store = new HeldStore({ noti: true });

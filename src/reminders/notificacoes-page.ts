@@ -2,14 +2,15 @@ import { html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { eventsOf, PROGRAMME_PATH, type Activity } from '../data/activity';
 import type { DataFinder } from '../data/data-finder';
+import { inTurn } from '../kit/in-turn';
 import { defineLazily } from '../kit/lazy-elements';
 import { Page, titleBar } from '../kit/page';
 import type { AppServices } from '../kit/services';
 import type { LocalNotificationService, NotificationPermission } from '../kit/services/notifications';
 import type { KeyValueStore } from '../kit/services/store';
-import { chosenRefresh, NOTI_FAV_KEY, readFavouritesOnly, refreshFavouriteReminders } from './favourite-reminders';
+import { chosenRefresh, NOTI_FAV_KEY, readFavouritesOnly, replaceChosenReminders } from './favourite-reminders';
 import { permissionHint } from './permission-hint';
-import { NOTI_KEY, readReminderPreference, replaceAllReminders } from './reminders';
+import { NOTI_KEY, readReminderPreference } from './reminders';
 import '../kit/ionic-content';
 
 /**
@@ -95,16 +96,21 @@ export class NotificacoesPage extends Page {
    * After each flip: store the choice, then refresh the reminders (the set
    * the stored option asks for) or cancel them all. Switching on may have
    * asked the phone for permission, so its answer is looked at again.
+   *
+   * The choice is written, and the reminders cancelled, in their turns: a
+   * refresh of an earlier flip (or of a screen) still to come reads the
+   * choice after it, and one under way is cancelled after it.
    */
   deactivate(): void {
     const log = (error: unknown) => console.error(error);
-    this.store.set(NOTI_KEY, this.notifications).catch(log);
-    if (this.notifications) {
+    const on = this.notifications;
+    inTurn(this.store, () => this.store.set(NOTI_KEY, on)).catch(log);
+    if (on) {
       void chosenRefresh(this.store)(this.localNotifications, this.programme, this.today)
         .catch(log)
         .then(() => this.checkPermission());
     } else {
-      this.localNotifications.cancelAll().catch(log);
+      inTurn(this.localNotifications, () => this.localNotifications.cancelAll()).catch(log);
     }
   }
 
@@ -115,10 +121,7 @@ export class NotificacoesPage extends Page {
     this.favouritesOnly = only;
     this.store.set(NOTI_FAV_KEY, only).catch(log);
     if (!this.notifications) return;
-    const replaced = only
-      ? refreshFavouriteReminders(this.store, this.localNotifications, this.programme, this.today)
-      : replaceAllReminders(this.localNotifications, this.programme, this.today);
-    void replaced.catch(log);
+    void replaceChosenReminders(this.store, this.localNotifications, this.programme, this.today, only).catch(log);
   }
 
   private openSettings(page: NonNullable<ReturnType<typeof permissionHint>>['settings']): void {

@@ -87,13 +87,6 @@ export async function renewUnlessInPlace(
   if (!inPlace) await replaceReminders(notifications, activities, today);
 }
 
-/** Replaces the set with every activity's reminder from `today` on, in place or not. */
-export async function replaceAllReminders(notifications: LocalNotificationService, programme: unknown, today: number): Promise<void> {
-  const activities = eventsOf(await programme);
-  if (activities === undefined) return;
-  await inTurn(notifications, () => replaceReminders(notifications, activities, today));
-}
-
 /** A refresh of the reminders, as started by a screen. */
 export type Refresh = (notifications: LocalNotificationService, programme: unknown, today: number) => Promise<void>;
 
