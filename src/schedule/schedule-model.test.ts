@@ -161,6 +161,46 @@ describe('ScheduleModel with what a damaged or older device store holds', () => 
 const local = (iso: string) => Date.parse(`${iso}-03:00`);
 const tags = (state: ScheduleState) => Object.fromEntries(state.timeTags);
 
+describe('ScheduleModel with a favourites list stored without its leading sentinel', () => {
+  it.each([
+    // stored, the star of 41 shown full, day 10 badged, then "favs" after each of two taps on 41
+    [[41], true, true, [[], [41]]],
+    [
+      [41, 0, 42],
+      true,
+      true,
+      [
+        [0, 42],
+        [0, 42, 41],
+      ],
+    ],
+    [[], false, false, [[41], []]],
+  ] as const)('"favs" %j: 41 a favourite %s, day 10 badged %s; taps on 41 store %j', async (stored, starred, badged, afterTaps) => {
+    const store = new MemoryStore({ favs: [...stored], noti: false });
+    const { model } = openModel({ store });
+    await settle();
+    expect(model.isFavourite(41)).toBe(starred);
+    expect(badges(model.state).includes(10)).toBe(badged);
+    for (const after of afterTaps) {
+      await model.toggle(41);
+      expect(store.peek('favs')).toEqual(after);
+      expect(model.state.favourites).toEqual(after);
+      expect(model.isFavourite(41)).toBe(after.includes(41 as never));
+      expect(badges(model.state).includes(10)).toBe(after.some((id) => id === 41 || id === 42));
+    }
+  });
+
+  it('never removes the sentinel, whatever is tapped', async () => {
+    const store = new MemoryStore({ favs: [0, 41], noti: false });
+    const { model } = openModel({ store });
+    await settle();
+    expect(model.isFavourite(0)).toBe(false);
+    await model.toggle(0);
+    expect(store.peek('favs')).toEqual([0, 41, 0]);
+    expect(model.isFavourite(0)).toBe(false);
+  });
+});
+
 describe('ScheduleModel during the meeting', () => {
   // SMALL_PROGRAMME's day 10: 41 at 9h30, 42 at 14h.
   it('tags the running and the next card of the current day, and nothing on other days', async () => {

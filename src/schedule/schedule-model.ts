@@ -6,7 +6,7 @@ import type { LocalNotificationService } from '../kit/services/notifications';
 import type { KeyValueStore } from '../kit/services/store';
 import { chosenRefresh, followFavourite } from '../reminders/favourite-reminders';
 import { refreshOnOpening } from '../reminders/reminders';
-import { changeFavourites, readFavourites } from './favourites';
+import { changeFavourites, readFavourites, SENTINEL } from './favourites';
 import { clashes, meetingTime, timeTags, untilNextChange, type TimeTag } from './now-and-next';
 import { initialDay, stripDays, type ScheduleDay } from './schedule-day';
 import { ProgrammeIndex, type DayResults } from './search';
@@ -243,9 +243,9 @@ export class ScheduleModel {
     return this.current.days.find((entry) => entry.selectedDay)?.dayNumber;
   }
 
-  /** Whether the favourites hold `id`; the sentinel at position 0 never counts. */
+  /** Whether the favourites hold `id`, wherever it stands in them; the sentinel never counts. */
   isFavourite(id: number): boolean {
-    return this.current.favourites.some((favourite, position) => position > 0 && favourite === id);
+    return id !== SENTINEL && this.current.favourites.includes(id);
   }
 
   /** A star tap: marks or unmarks on the whole schedule, removes on the favourites; the reminder follows. */
@@ -338,12 +338,15 @@ function sameTags(a: ReadonlyMap<number, TimeTag>, b: ReadonlyMap<number, TimeTa
 }
 
 /**
- * Removes every copy of `id` after the sentinel, in place; a list that
- * somehow holds an id twice loses both at one tap. Answers whether there was any.
+ * Removes every copy of `id`, in place, wherever it stands: a list that
+ * somehow holds an id twice loses both at one tap, and one stored without
+ * its leading sentinel still loses its first id. The sentinel itself is
+ * never removed. Answers whether there was any.
  */
 function removeEvery(id: number, list: number[]): boolean {
+  if (id === SENTINEL) return false;
   let found = false;
-  for (let position = list.length - 1; position >= 1; position--) {
+  for (let position = list.length - 1; position >= 0; position--) {
     if (list[position] !== id) continue;
     list.splice(position, 1);
     found = true;
