@@ -201,6 +201,31 @@ describe('ScheduleModel with a favourites list stored without its leading sentin
   });
 });
 
+describe('ScheduleModel: a star tap whose store answer comes after the user moved on', () => {
+  it.each([
+    // favs before, tapped id, what the user does before the answer → favs, badges after
+    ['marks on day 10, then day 11 is tapped', [0], 41, 'day 11', [0, 41], [10]],
+    ['unmarks the last of day 10, then day 11 is tapped', [0, 41], 41, 'day 11', [0], []],
+    ['marks Bordado in the results, then the search is closed', [0], 44, 'close search', [0, 44], [12]],
+    ['unmarks Bordado in the results, then the search is closed', [0, 44], 44, 'close search', [0], []],
+  ] as const)('%s: the tapped day is badged as "favs" says', async (_case, favs, id, then, stored, badged) => {
+    const store = new HeldStore({ favs: [...favs], noti: false });
+    const { model } = openModel({ store });
+    while (await store.hasWaiting()) await store.answer();
+    if (then === 'close search') {
+      model.openSearch();
+      model.search('bordado');
+    }
+    const toggle = model.toggle(id);
+    if (then === 'day 11') model.selectDay(11);
+    else model.closeSearch();
+    while (await store.hasWaiting()) await store.answer();
+    await toggle;
+    expect(store.inner.peek('favs')).toEqual(stored);
+    expect(badges(model.state)).toEqual(badged);
+  });
+});
+
 describe('ScheduleModel during the meeting', () => {
   // SMALL_PROGRAMME's day 10: 41 at 9h30, 42 at 14h.
   it('tags the running and the next card of the current day, and nothing on other days', async () => {

@@ -258,9 +258,12 @@ export class ScheduleModel {
   /**
    * Marks or unmarks: nothing changes until the store answers; then "favs"
    * and the in-memory list change at the same positions and the selected
-   * day's badge is worked out again.
+   * day's badge is worked out again. So is the badge of the day the card
+   * was tapped under (the selected day's, or in the search results its
+   * own), which the user may have left before the store answered.
    */
   private markOrUnmark(id: number): Promise<void> {
+    const tappedUnder = this.current.search ? this.activities?.find((activity) => activity.id === id)?.day : this.selectedDay;
     return changeFavourites(this.services.store, (stored) => {
       const favourites = [...this.current.favourites];
       if (removeEvery(id, stored)) removeEvery(id, favourites);
@@ -269,19 +272,19 @@ export class ScheduleModel {
         favourites.push(id);
       }
       this.update({ favourites });
-      if (this.current.search) this.recountDayOf(id);
-      else this.recountSelectedDay();
+      const selected = this.current.search ? undefined : this.selectedDay;
+      if (tappedUnder !== undefined && tappedUnder !== selected) this.recountDay(tappedUnder);
+      if (selected !== undefined) this.recountSelectedDay();
     });
   }
 
-  /** The badge of a searched activity's day, worked out from that day's activities. */
-  private recountDayOf(id: number): void {
-    const activities = this.activities ?? [];
-    const day = activities.find((activity) => activity.id === id)?.day;
-    if (day === undefined || !isMeetingDay(day)) return;
+  /** The badge of `day`, worked out from that day's activities; nothing changes for a day without any. */
+  private recountDay(day: number): void {
+    const activities = (this.activities ?? []).filter((activity) => activity.day === day);
+    if (activities.length === 0 || !isMeetingDay(day)) return;
     this.setBadge(
       day,
-      activities.some((activity) => activity.day === day && this.isFavourite(activity.id)),
+      activities.some((activity) => this.isFavourite(activity.id)),
     );
   }
 
