@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { appUrl, openApp, usePhones } from './support/browser';
-import { chooseInMenu, MENU_SCREENS, shownScreen } from './support/screens';
+import { chooseInMenu, dialog, MENU_SCREENS, shell, shownScreen } from './support/screens';
 
 const phones = usePhones();
 
@@ -115,6 +115,39 @@ describe('side menu', () => {
     await page.goBack();
     expect(page.url()).toBe('about:blank');
   });
+
+  it.each(['Como Chegar', 'Cronograma'])(
+    'opens one %s for a double tap on its row while the menu closes, and a new one when it is chosen again',
+    async (title) => {
+      const { page } = await phones.open();
+      await openApp(page);
+      await shell.openMenu(page);
+      // Counts the screens put into the navigation root from now on.
+      await page.evaluate(() => {
+        const counted = window as typeof window & { screensBuilt?: number };
+        counted.screensBuilt = 0;
+        new MutationObserver((changes) => {
+          for (const change of changes) counted.screensBuilt! += change.addedNodes.length;
+        }).observe(document.querySelector('app-nav')!, { childList: true });
+      });
+      const screensBuilt = () => page.evaluate(() => (window as typeof window & { screensBuilt?: number }).screensBuilt);
+      const row = page.locator('#meumenu .menu-row', { hasText: title });
+      await row.tap({ trial: true }); // once the menu has slid in
+      const box = (await row.boundingBox())!;
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+      await page.waitForTimeout(100);
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+      await page.waitForFunction(() => !document.querySelector('#mymenu.show-menu'));
+      await page.waitForTimeout(500);
+      expect(await screensBuilt()).toBe(1);
+      if (title === 'Como Chegar') {
+        expect(await page.locator('ion-alert').count()).toBe(1);
+        await dialog.close(page, 'Ok');
+      }
+      await chooseInMenu(page, title);
+      expect(await screensBuilt()).toBe(2);
+    },
+  );
 
   it('builds a new screen when the shown entry is chosen again', async () => {
     const { page } = await phones.open();

@@ -112,6 +112,7 @@ export class AppRoot extends LitElement {
   /** Asked to close while it slid in. */
   private closeMenuWhenIn = false;
   private menuOpening(): void {
+    this.choseWhileOpen = false;
     this.menuSlidingIn = true;
     this.releaseMenu?.();
     this.releaseMenu = backHandlers.push(() => void this.closeMenu(), BackLayer.menu);
@@ -128,6 +129,7 @@ export class AppRoot extends LitElement {
     if (closed === false && this.menuSlidingIn) this.closeMenuWhenIn = true;
   }
   private menuClosed(): void {
+    this.choseWhileOpen = false;
     this.menuSlidingIn = false;
     this.closeMenuWhenIn = false;
     this.releaseMenu?.();
@@ -206,8 +208,17 @@ export class AppRoot extends LitElement {
     for (const path of page.reads ?? []) this.services.dataFinder.fetchAhead(path);
   }
 
+  /**
+   * Set by a row chosen while the menu is open, until it has closed: a second
+   * tap that lands on a row as the menu slides away (a double tap) opens nothing.
+   */
+  private choseWhileOpen = false;
+
   /** A menu row: close the menu, then open the row's screen. */
   private choose(page: PageEntry): void {
+    if (this.choseWhileOpen) return;
+    // Only an open menu closes: beside the content as a split pane, every choice counts.
+    this.choseWhileOpen = this.releaseMenu !== undefined;
     void this.closeMenu();
     this.openPage(page);
   }
