@@ -117,6 +117,31 @@ function onLines(message, lines) {
   return { line: lineOf(match[1]), message: `${match[2]} ${rest}` };
 }
 
+/**
+ * The CSV's activities with what the current file's activity of the same id
+ * holds beyond the CSV's columns (fields the sheet cannot show), in that
+ * activity's order of fields; an activity new to the file keeps the CSV's order.
+ * @param {Record<string, unknown>[]} events
+ * @param {unknown} currentEvents
+ */
+function keepingOtherFields(events, currentEvents) {
+  const byId = new Map();
+  for (const activity of Array.isArray(currentEvents) ? currentEvents : []) {
+    if (activity !== null && typeof activity === 'object' && !byId.has(activity.id)) byId.set(activity.id, activity);
+  }
+  return events.map((activity) => {
+    const before = byId.get(activity.id);
+    if (before === undefined) return activity;
+    /** @type {Record<string, unknown>} */
+    const merged = {};
+    for (const [key, value] of Object.entries(before)) {
+      if (!COLUMNS.includes(key)) merged[key] = value;
+      else if (key in activity) merged[key] = activity[key];
+    }
+    return Object.assign(merged, activity);
+  });
+}
+
 /** The indentation and final line end of a JSON file, to write the new one alike. */
 function layoutOf(json) {
   const indent = /^\{\r?\n([ \t]+)"/.exec(json)?.[1] ?? '  ';
@@ -126,7 +151,8 @@ function layoutOf(json) {
 /**
  * The programme file for the activities of a CSV text, replacing the
  * activities of the current file and keeping everything else of it (other
- * keys, their order, the indentation). Every fault of the CSV and of the
+ * keys, their order, the indentation, and the fields of an activity that the
+ * CSV has no column for, matched by id). Every fault of the CSV and of the
  * programme check comes back with its CSV line. The check's warnings count as
  * faults here: a row the app would never show is a mistake in the sheet.
  * @param {string} csv
@@ -139,7 +165,7 @@ export function importProgramme(csv, currentJson) {
   if (current === null || typeof current !== 'object' || Array.isArray(current))
     throw new SyntaxError('the programme file holds no JSON object');
   const { indent, end } = layoutOf(currentJson);
-  const json = JSON.stringify({ ...current, events }, null, indent) + end;
+  const json = JSON.stringify({ ...current, events: keepingOtherFields(events, current.events) }, null, indent) + end;
   if (events.length > 0) {
     const { errors, warnings } = checkProgramme(new TextEncoder().encode(json));
     faults.push(...[...errors, ...warnings].map((message) => onLines(message, lines)));

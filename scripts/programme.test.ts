@@ -7,7 +7,7 @@ import { parse } from 'csv-parse/sync';
 import { stringify } from 'csv-stringify/sync';
 import { describe, expect, it } from 'vitest';
 import { DEFAULT_FILE } from './check-programme.mjs';
-import { importProgramme } from './programme-csv.mjs';
+import { importProgramme, programmeToCsv } from './programme-csv.mjs';
 
 const shipped = readFileSync(DEFAULT_FILE, 'utf8');
 const HEADER = 'id,day,hour,minute,title,subtitle,txt';
@@ -135,6 +135,27 @@ describe('importProgramme', () => {
         4,
       ),
     );
+  });
+
+  it("keeps the fields of an activity that the CSV has no column for, matched by id, in the activity's order", () => {
+    const before = JSON.stringify({
+      events: [
+        { id: 1, sala: 'Auditório 2', title: 'Abertura', subtitle: 'Evento', txt: 'Texto', day: 8, hour: 10, minute: 30 },
+        { id: 2, title: 'Mesa', subtitle: 'Evento', txt: 'Texto', day: 8, hour: 14, extra: { a: 1 } },
+        { id: 3, title: 'Saída', subtitle: 'Evento', txt: 'Texto', day: 9, hour: 9, sala: 'Pátio' },
+      ],
+    });
+    const csv = `${HEADER}\n1,8,10,,Abertura,Evento,Texto\n4,9,10,,Oficina,Evento,Texto\n2,9,15,,Mesa redonda,Evento,Texto\n`;
+    const { json, faults } = importProgramme(csv, before);
+    expect(faults).toEqual([]);
+    expect(JSON.parse(json).events.map((activity: object) => Object.entries(activity))).toEqual([
+      // The emptied minute goes; the room stays where it stood.
+      Object.entries({ id: 1, sala: 'Auditório 2', title: 'Abertura', subtitle: 'Evento', txt: 'Texto', day: 8, hour: 10 }),
+      Object.entries({ id: 4, title: 'Oficina', subtitle: 'Evento', txt: 'Texto', day: 9, hour: 10 }),
+      Object.entries({ id: 2, title: 'Mesa redonda', subtitle: 'Evento', txt: 'Texto', day: 9, hour: 15, extra: { a: 1 } }),
+    ]);
+    // Exported again and imported back, the file is the same, byte for byte.
+    expect(importProgramme(programmeToCsv(JSON.parse(json)), json).json).toBe(json);
   });
 
   it('takes the columns in the order the first line names them', () => {
