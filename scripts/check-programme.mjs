@@ -174,7 +174,14 @@ export function checkProgramme(bytes) {
     else seen.set(id, index + 1);
 
     if (typeof title !== 'string') fault(`its title ${show(title, 'title')} is not text`);
+    else {
+      // A title is also the reminder's text, where neither a break nor a tag would show as meant.
+      if (/[\r\n]/.test(title)) fault('its title holds a line break character; a title is one line');
+      const tags = [...new Set(title.match(/<\/?[A-Za-z!][^<>]*>/g) ?? [])];
+      if (tags.length > 0) fault(`its title holds the markup ${tags.join(' ')}; a title is plain text`);
+    }
     if (typeof subtitle !== 'string') fault(`its subtitle ${show(subtitle, 'subtitle')} is not text`);
+    else if (/[\r\n]/.test(subtitle)) fault('its subtitle holds a line break character; a subtitle is one line');
     if (typeof txt !== 'string') fault(`its details text ${show(txt, 'txt')} is not text`);
     else {
       if (/[\r\n]/.test(txt)) fault('its details text holds a line break character; write "<br>" instead');

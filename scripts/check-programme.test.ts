@@ -53,6 +53,14 @@ describe('checkProgramme', () => {
     ['a missing hour', [good({ hour: undefined })], 'activity 1 (id 1): its hour missing is not a whole number from 0 to 23'],
     ['a minute of 60', [good({ minute: 60 })], 'activity 1 (id 1): its minute 60 is not a whole number from 0 to 59'],
     ['a title that is a number', [good({ title: 42 })], 'activity 1 (id 1): its title 42 is not text'],
+    ['a newline in the title', [good({ title: 'Abertura\ndo encontro' })], 'activity 1 (id 1): its title holds a line break character'],
+    ['a break in the title', [good({ title: 'Abertura<br>do encontro' })], 'activity 1 (id 1): its title holds the markup <br>'],
+    ['a tag in the title', [good({ title: '<img src=x onerror=alert(1)>' })], 'activity 1 (id 1): its title holds the markup <img'],
+    [
+      'a carriage return in the subtitle',
+      [good({ subtitle: 'Oficina\r' })],
+      'activity 1 (id 1): its subtitle holds a line break character',
+    ],
     [
       'a newline in the details',
       [good({ txt: 'Local: Sala 1\nTexto' })],
