@@ -33,7 +33,7 @@ export function localDatabase(port = LOCAL_PORT) {
 }
 
 /** Seconds to wait for the hosted database: without an answer the SDK would retry for ever. */
-const ANSWER_SECONDS = Number(process.env.NOTICE_TIMEOUT_SECONDS ?? 30);
+const ANSWER_SECONDS = Number(process.env.NOTICE_TIMEOUT_SECONDS || 30);
 
 function answerWithin(promise, what) {
   let timer;

@@ -92,6 +92,9 @@ export function readArguments(args, env) {
 
   if (values.project !== undefined) {
     if (values.port !== undefined) throw new InputError('--port is for the local database; --project names a hosted one');
+    const seconds = env.NOTICE_TIMEOUT_SECONDS;
+    if (seconds !== undefined && seconds !== '' && !(Number(seconds) > 0 && Number.isFinite(Number(seconds))))
+      throw new InputError(`NOTICE_TIMEOUT_SECONDS=${seconds} is not a number of seconds above 0`);
     return {
       notice,
       changes,
@@ -100,8 +103,8 @@ export function readArguments(args, env) {
     };
   }
   const port = values.port ?? env.DB_PORT;
-  if (port !== undefined && !/^\d{1,5}$/.test(port))
-    throw new InputError(`the local database's port ${JSON.stringify(port)} is not a port number`);
+  if (port !== undefined && (!/^\d{1,5}$/.test(port) || Number(port) < 1 || Number(port) > 65535))
+    throw new InputError(`the local database's port ${JSON.stringify(port)} is not a port number from 1 to 65535`);
   return { notice, changes, show: values.show === true, target: { port: port === undefined ? undefined : Number(port) } };
 }
 

@@ -1,5 +1,5 @@
 // The six notice values as the app shows them: each title list as its buttons
-// (the children in the database's key order, each as text) and each notice
+// (the children in the database's key order that are text or numbers, each as text) and each notice
 // text as its dialog shows it (the value's JSON text, null when none).
 
 /** A key that the database orders as a number: a 32-bit integer written plainly. */
@@ -36,7 +36,10 @@ export function children(value) {
 export function showNotices(notices) {
   return notices
     .map(({ notice, titles, text }) => {
-      const buttons = children(titles).map((title) => `  button: ${String(title)}`);
+      // The app makes a button of a text or a number only (src/notices/avisos-page.ts, isTitle).
+      const buttons = children(titles)
+        .filter((title) => typeof title === 'string' || typeof title === 'number')
+        .map((title) => `  button: ${String(title)}`);
       return [
         `Notice ${notice}`,
         ...(buttons.length ? buttons : ['  (no buttons)']),

@@ -112,6 +112,18 @@ describe('npm run notice, local database', { timeout: 30_000 }, () => {
   });
 });
 
+describe('npm run notice, a local port out of range', { timeout: 30_000 }, () => {
+  it.each([
+    ['--port 0', ['--port', '0'], {}],
+    ['--port 99999', ['--port', '99999'], {}],
+    ['DB_PORT=70000', [], { DB_PORT: '70000' }],
+  ])('exits 2 for %s, naming the port', async (_case, args, env) => {
+    const run = await notice(['2', '--text', 'x', ...args], env);
+    expect(run.code).toBe(2);
+    expect(run.err).toContain('is not a port number from 1 to 65535');
+  });
+});
+
 describe('npm run notice --project, through the admin SDK', { timeout: 30_000 }, () => {
   it('writes titles and text in one go and shows them', async () => {
     const run = await notice(
@@ -186,6 +198,18 @@ describe('npm run notice, bad input', { timeout: 30_000 }, () => {
     ['a project on another host', ['2', '--text', 'x', '--project', 'https://example.com'], {}, 'is not a database address'],
     ['--port with --project', ['2', '--text', 'x', '--project', HOSTED, '--port', '9000'], {}, '--port is for the local database'],
     [
+      'a waiting time that is no number',
+      ['2', '--text', 'x', '--project', HOSTED],
+      { NOTICE_TIMEOUT_SECONDS: 'abc' },
+      'NOTICE_TIMEOUT_SECONDS=abc is not a number of seconds above 0',
+    ],
+    [
+      'no waiting time at all',
+      ['2', '--text', 'x', '--project', HOSTED],
+      { NOTICE_TIMEOUT_SECONDS: '0' },
+      'NOTICE_TIMEOUT_SECONDS=0 is not',
+    ],
+    [
       'no key file',
       ['2', '--text', 'x', '--project', HOSTED],
       { GOOGLE_APPLICATION_CREDENTIALS: undefined },
@@ -253,10 +277,10 @@ describe('showNotices', () => {
     ],
     ['a plain value where a list belongs', 'solto', null, ['  (no buttons)', '  dialog: null']],
     [
-      'non-text titles and text',
-      { a: 7, b: { c: 1 } },
+      'titles that are not text or numbers, which make no button, and a text that is an object',
+      { a: 7, b: { c: 1 }, c: true, d: 'Oito' },
       { texto: 1 },
-      ['  button: 7', '  button: [object Object]', '  dialog: {"texto":1}'],
+      ['  button: 7', '  button: Oito', '  dialog: {"texto":1}'],
     ],
     ['markup, kept as text', { a: '<b>Festa</b>' }, 'Até <br> logo', ['  button: <b>Festa</b>', '  dialog: "Até <br> logo"']],
   ])('shows %s as the app does', (_case, titles, text, lines) => {
