@@ -8,7 +8,12 @@ describe('databaseSources', () => {
       ['http://127.0.0.1:9000', 'http://localhost:9000'],
       ['ws://127.0.0.1:9000', 'ws://localhost:9000'],
     ],
-    ['http://localhost/?ns=tramelo-local', ['http://127.0.0.1', 'http://localhost'], ['ws://127.0.0.1', 'ws://localhost']],
+    // With no port, the client connects to the local database's (see localDatabase in src/notices/database-settings.ts).
+    [
+      'http://localhost/?ns=tramelo-local',
+      ['http://127.0.0.1:9000', 'http://localhost:9000'],
+      ['ws://127.0.0.1:9000', 'ws://localhost:9000'],
+    ],
     [
       'https://encontro-default-rtdb.firebaseio.com',
       ['https://encontro-default-rtdb.firebaseio.com', 'https://*.firebaseio.com'],

@@ -5,6 +5,8 @@
  * hosting allows it.
  */
 
+import { isLocalHost, LOCAL_PORT } from '../../scripts/build-settings.mjs';
+
 /**
  * The sources the database client talks to, for the address of the build.
  * A hosted database answers on its own host and hands long-lived connections
@@ -19,9 +21,10 @@ export function databaseSources(databaseURL: string): { http: string[]; socket: 
   } catch {
     throw new Error(`database address "${databaseURL}" is not a URL`);
   }
-  if (url.hostname === '127.0.0.1' || url.hostname === 'localhost') {
-    const port = url.port === '' ? '' : `:${url.port}`;
-    const hosts = ['127.0.0.1', 'localhost'].map((host) => `${host}${port}`);
+  if (isLocalHost(url.hostname)) {
+    // The client connects to the local database's own port when the address names none.
+    const port = url.port === '' ? LOCAL_PORT : url.port;
+    const hosts = ['127.0.0.1', 'localhost'].map((host) => `${host}:${port}`);
     return { http: hosts.map((host) => `http://${host}`), socket: hosts.map((host) => `ws://${host}`) };
   }
   if (url.protocol !== 'https:') throw new Error(`database address "${databaseURL}" is neither https nor on this computer`);
