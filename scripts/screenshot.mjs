@@ -1,5 +1,6 @@
 // Takes phone-sized screenshots of the built app's screens: node scripts/screenshot.mjs [outdir] [menu titles...]
-// Settings: DEVICE (android, ios, desktop), DAY and TIME (the device's clock), SCROLL, PRESS, CLOSE_DIALOG (see below).
+// Settings: DEVICE (android, ios, desktop), DAY and TIME (the device's clock), SCROLL, PRESS, CLOSE_DIALOG,
+// SYSTEM_BARS (see below).
 import { mkdirSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 import { preview } from 'vite';
@@ -26,6 +27,17 @@ if (process.env.DAY) {
     process.exit(2);
   }
   await page.clock.install({ time });
+}
+// SYSTEM_BARS=32,48 draws the app beneath a 32 px status bar and a 48 px navigation bar, as an
+// Android phone drawing it edge to edge hands them to the page as its safe area.
+if (process.env.SYSTEM_BARS) {
+  const [top, bottom] = process.env.SYSTEM_BARS.split(',').map(Number);
+  if (!Number.isInteger(top) || !Number.isInteger(bottom) || top < 0 || bottom < 0) {
+    console.error(`SYSTEM_BARS=${process.env.SYSTEM_BARS} is not two heights in px: give e.g. SYSTEM_BARS=32,48`);
+    process.exit(2);
+  }
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top, bottom, left: 0, right: 0 } });
 }
 await page.goto(`http://127.0.0.1:${port}/`);
 await page.waitForTimeout(800);
