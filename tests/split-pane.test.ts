@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { deviceContext } from '../scripts/devices.mjs';
 import { type Device, failOnPolicyViolations, openApp, usePhones } from './support/browser';
-import { chooseInMenu, menuIsPane, shownScreen } from './support/screens';
+import { chooseInMenu, dialog, menuIsPane, shownScreen } from './support/screens';
 
 const phones = usePhones();
 
@@ -51,6 +51,32 @@ describe('the side menu as a split pane', () => {
     await expect(menuIsPane(page)).resolves.toBe(true);
     await chooseInMenu(page, 'Home');
     await expect(shownScreen(page)).resolves.toBe('home-page');
+  });
+
+  it('opens one screen, and one opening dialog, for a double click on a row of the pane; a later click opens a new one', async () => {
+    const { page } = await open('desktop', 1280);
+    // Its code in, the screen is built within each click, and shown at once.
+    await chooseInMenu(page, 'Como Chegar');
+    await dialog.close(page, 'Ok');
+    await chooseInMenu(page, 'Home');
+    await page.evaluate(() => {
+      const counted = window as typeof window & { screensBuilt?: number };
+      counted.screensBuilt = 0;
+      new MutationObserver((changes) => {
+        for (const change of changes) counted.screensBuilt! += change.addedNodes.length;
+      }).observe(document.querySelector('app-nav')!, { childList: true });
+    });
+    const screensBuilt = () => page.evaluate(() => (window as typeof window & { screensBuilt?: number }).screensBuilt);
+    const row = page.locator('#meumenu .menu-row', { hasText: 'Como Chegar' });
+    await row.dblclick();
+    await page.locator('ion-alert .alert-wrapper').first().waitFor();
+    await page.waitForTimeout(500);
+    expect(await screensBuilt()).toBe(1);
+    expect(await page.locator('ion-alert').count()).toBe(1);
+    await dialog.close(page, 'Ok');
+    await page.waitForTimeout(600); // past the double click's interval
+    await row.click();
+    await expect.poll(screensBuilt).toBe(2);
   });
 
   it('turns back into the overlay menu when the window narrows, and into a pane when it widens', async () => {

@@ -214,9 +214,13 @@ export class AppRoot extends LitElement {
    */
   private choseWhileOpen = false;
 
-  /** A menu row: close the menu, then open the row's screen. */
-  private choose(page: PageEntry): void {
-    if (this.choseWhileOpen) return;
+  /**
+   * A menu row: close the menu, then open the row's screen. The second click
+   * of a mouse's double click (in the split pane, which never closes) opens
+   * nothing; a finger's taps count clicks unreliably, so they never count.
+   */
+  private choose(page: PageEntry, click?: PointerEvent): void {
+    if (this.choseWhileOpen || (click?.pointerType === 'mouse' && click.detail > 1)) return;
     // Only an open menu closes: beside the content as a split pane, every choice counts.
     this.choseWhileOpen = this.releaseMenu !== undefined;
     void this.closeMenu();
@@ -268,7 +272,7 @@ export class AppRoot extends LitElement {
                 class="menu-row"
                 @pointerdown=${() => this.pressed(page)}
                 @mousedown=${keepFocus}
-                @click=${() => this.choose(page)}
+                @click=${(event: PointerEvent) => this.choose(page, event)}
               >
                 <span class="menu-icon" aria-hidden="true" data-symbol=${page.icon}></span>
                 <span class="menu-title">${page.title}</span>
