@@ -131,6 +131,8 @@ export const dialog = {
     };
   },
   async close(page: Page, button: string) {
+    // The dialog may still be on its way: counted before it came, the count would never drop.
+    await page.locator('ion-alert').last().locator('.alert-wrapper').waitFor();
     const count = await page.locator('ion-alert').count();
     await page.locator('ion-alert').last().locator('.alert-button', { hasText: button }).click();
     await page.waitForFunction((n) => document.querySelectorAll('ion-alert').length < n, count);
