@@ -28,3 +28,10 @@ export const localDatabaseUrl = (port, host = LOCAL_HOST) => `http://${host}:${p
  * @param {string} hostname
  */
 export const isLocalHost = (hostname) => hostname === LOCAL_HOST || hostname === 'localhost';
+
+/**
+ * The port the client connects to for a local database address: the one it
+ * names, or the local database's.
+ * @param {URL} url
+ */
+export const localPortOf = (url) => (url.port === '' ? LOCAL_PORT : Number(url.port));

@@ -110,9 +110,9 @@ function idFault(text) {
   return tooLong || BigInt(digits) * 10n ** BigInt(power) > BigInt(LARGEST_ID) ? above : null;
 }
 
-/** Markup in a details text other than the line break "<br>". */
-function foreignMarkup(txt) {
-  return (txt.match(/<\/?[A-Za-z!][^<>]*>/g) ?? []).filter((tag) => tag !== '<br>');
+/** The tags in a text, each once. */
+function markup(text) {
+  return [...new Set(text.match(/<\/?[A-Za-z!][^<>]*>/g) ?? [])];
 }
 
 /**
@@ -177,7 +177,7 @@ export function checkProgramme(bytes) {
     else {
       // A title is also the reminder's text, where neither a break nor a tag would show as meant.
       if (/[\r\n]/.test(title)) fault('its title holds a line break character; a title is one line');
-      const tags = [...new Set(title.match(/<\/?[A-Za-z!][^<>]*>/g) ?? [])];
+      const tags = markup(title);
       if (tags.length > 0) fault(`its title holds the markup ${tags.join(' ')}; a title is plain text`);
     }
     if (typeof subtitle !== 'string') fault(`its subtitle ${show(subtitle, 'subtitle')} is not text`);
@@ -185,7 +185,8 @@ export function checkProgramme(bytes) {
     if (typeof txt !== 'string') fault(`its details text ${show(txt, 'txt')} is not text`);
     else {
       if (/[\r\n]/.test(txt)) fault('its details text holds a line break character; write "<br>" instead');
-      const tags = [...new Set(foreignMarkup(txt))];
+      // The line break "<br>" is the one tag a details text may hold.
+      const tags = markup(txt).filter((tag) => tag !== '<br>');
       if (tags.length > 0) fault(`its details text holds the markup ${tags.join(' ')}; only "<br>" is allowed`);
     }
 

@@ -1,6 +1,7 @@
 // Where the notice tool writes: the local database over its REST interface,
 // or a hosted project through the admin SDK with a service-account key.
 import { LOCAL_HOST, LOCAL_PORT, writeValue } from './local-database.mjs';
+import { ANSWER_SECONDS } from './notice-input.mjs';
 
 /** A write or read the database did not carry out; the message says why. */
 export class DatabaseError extends Error {}
@@ -32,15 +33,12 @@ export function localDatabase(port = LOCAL_PORT) {
   };
 }
 
-/** Seconds to wait for the hosted database: without an answer the SDK would retry for ever. */
-const ANSWER_SECONDS = Number(process.env.NOTICE_TIMEOUT_SECONDS || 30);
-
-function answerWithin(promise, what) {
+function answerWithin(seconds, promise, what) {
   let timer;
   const timeout = new Promise((_resolve, reject) => {
     timer = setTimeout(
-      () => reject(new DatabaseError(`${what}: no answer within ${ANSWER_SECONDS} s (no network, or a wrong --project address?)`)),
-      ANSWER_SECONDS * 1000,
+      () => reject(new DatabaseError(`${what}: no answer within ${seconds} s (no network, or a wrong --project address?)`)),
+      seconds * 1000,
     );
   });
   return Promise.race([promise, timeout]).finally(() => clearTimeout(timer));
@@ -48,10 +46,12 @@ function answerWithin(promise, what) {
 
 /**
  * The hosted project's database at `databaseURL`, signed in with the
- * service-account `key`. FIREBASE_DATABASE_EMULATOR_HOST sends it to a local
- * database instead, as the admin SDK does on its own.
+ * service-account `key`; a request without an answer within `answerSeconds`
+ * fails. FIREBASE_DATABASE_EMULATOR_HOST sends it to a local database
+ * instead, as the admin SDK does on its own.
+ * @param {number} [answerSeconds]
  */
-export async function hostedDatabase(databaseURL, key) {
+export async function hostedDatabase(databaseURL, key, answerSeconds = ANSWER_SECONDS) {
   const { cert, deleteApp, initializeApp } = await import('firebase-admin/app');
   const { getDatabase } = await import('firebase-admin/database');
   const app = initializeApp({ credential: cert(key), databaseURL, projectId: key.project_id }, 'notice-tool');
@@ -67,6 +67,7 @@ export async function hostedDatabase(databaseURL, key) {
     (signedIn ??= process.env.FIREBASE_DATABASE_EMULATOR_HOST
       ? Promise.resolve()
       : answerWithin(
+          answerSeconds,
           /** @type {import('firebase-admin/app').Credential} */ (app.options.credential).getAccessToken(),
           'signing in with the key',
         ).catch((error) => {
@@ -77,15 +78,17 @@ export async function hostedDatabase(databaseURL, key) {
     async write(changes) {
       await signIn();
       // One update: the notice's titles and text change together or not at all.
-      await answerWithin(database.ref().update(changes), `writing to ${databaseURL}`).catch((error) => {
+      await answerWithin(answerSeconds, database.ref().update(changes), `writing to ${databaseURL}`).catch((error) => {
         throw error instanceof DatabaseError ? error : refused(error);
       });
     },
     async read(path) {
       await signIn();
-      const snapshot = await answerWithin(database.ref(path).once('value'), `reading ${path} from ${databaseURL}`).catch((error) => {
-        throw error instanceof DatabaseError ? error : new DatabaseError(`${where} refused to give ${path} (${error.message})`);
-      });
+      const snapshot = await answerWithin(answerSeconds, database.ref(path).once('value'), `reading ${path} from ${databaseURL}`).catch(
+        (error) => {
+          throw error instanceof DatabaseError ? error : new DatabaseError(`${where} refused to give ${path} (${error.message})`);
+        },
+      );
       return snapshot.val();
     },
     close: () => deleteApp(app),

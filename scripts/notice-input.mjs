@@ -13,6 +13,8 @@ export const USAGE = [
   'with GOOGLE_APPLICATION_CREDENTIALS naming a service-account key file.',
 ].join('\n');
 export const MAX_TITLE_LENGTH = 200;
+/** Seconds to wait for the hosted database, unless NOTICE_TIMEOUT_SECONDS says: without an answer the SDK would retry for ever. */
+export const ANSWER_SECONDS = 30;
 const MAX_TITLES = 26;
 
 export class InputError extends Error {}
@@ -92,14 +94,18 @@ export function readArguments(args, env) {
 
   if (values.project !== undefined) {
     if (values.port !== undefined) throw new InputError('--port is for the local database; --project names a hosted one');
-    const seconds = env.NOTICE_TIMEOUT_SECONDS;
-    if (seconds !== undefined && seconds !== '' && !(Number(seconds) > 0 && Number.isFinite(Number(seconds))))
+    const seconds = env.NOTICE_TIMEOUT_SECONDS || String(ANSWER_SECONDS);
+    if (!(Number(seconds) > 0 && Number.isFinite(Number(seconds))))
       throw new InputError(`NOTICE_TIMEOUT_SECONDS=${seconds} is not a number of seconds above 0`);
     return {
       notice,
       changes,
       show: values.show === true,
-      target: { databaseURL: projectUrl(values.project), key: serviceAccountKey(env.GOOGLE_APPLICATION_CREDENTIALS) },
+      target: {
+        databaseURL: projectUrl(values.project),
+        key: serviceAccountKey(env.GOOGLE_APPLICATION_CREDENTIALS),
+        answerSeconds: Number(seconds),
+      },
     };
   }
   const port = values.port ?? env.DB_PORT;

@@ -18,7 +18,7 @@ try {
   process.exit(2);
 }
 const { notice, changes, show, target } = request;
-const database = target.key ? await hostedDatabase(target.databaseURL, target.key) : localDatabase(target.port);
+const database = target.key ? await hostedDatabase(target.databaseURL, target.key, target.answerSeconds) : localDatabase(target.port);
 
 try {
   if (Object.keys(changes).length > 0) {

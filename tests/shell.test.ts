@@ -122,15 +122,7 @@ describe('side menu', () => {
       const { page } = await phones.open();
       await openApp(page);
       await shell.openMenu(page);
-      // Counts the screens put into the navigation root from now on.
-      await page.evaluate(() => {
-        const counted = window as typeof window & { screensBuilt?: number };
-        counted.screensBuilt = 0;
-        new MutationObserver((changes) => {
-          for (const change of changes) counted.screensBuilt! += change.addedNodes.length;
-        }).observe(document.querySelector('app-nav')!, { childList: true });
-      });
-      const screensBuilt = () => page.evaluate(() => (window as typeof window & { screensBuilt?: number }).screensBuilt);
+      const screensBuilt = await shell.countScreensBuilt(page);
       const row = page.locator('#meumenu .menu-row', { hasText: title });
       await row.tap({ trial: true }); // once the menu has slid in
       const box = (await row.boundingBox())!;

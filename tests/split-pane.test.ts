@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { deviceContext } from '../scripts/devices.mjs';
 import { type Device, failOnPolicyViolations, openApp, usePhones } from './support/browser';
-import { chooseInMenu, dialog, menuIsPane, shownScreen } from './support/screens';
+import { chooseInMenu, dialog, menuIsPane, shell, shownScreen } from './support/screens';
 
 const phones = usePhones();
 
@@ -59,14 +59,7 @@ describe('the side menu as a split pane', () => {
     await chooseInMenu(page, 'Como Chegar');
     await dialog.close(page, 'Ok');
     await chooseInMenu(page, 'Home');
-    await page.evaluate(() => {
-      const counted = window as typeof window & { screensBuilt?: number };
-      counted.screensBuilt = 0;
-      new MutationObserver((changes) => {
-        for (const change of changes) counted.screensBuilt! += change.addedNodes.length;
-      }).observe(document.querySelector('app-nav')!, { childList: true });
-    });
-    const screensBuilt = () => page.evaluate(() => (window as typeof window & { screensBuilt?: number }).screensBuilt);
+    const screensBuilt = await shell.countScreensBuilt(page);
     const row = page.locator('#meumenu .menu-row', { hasText: 'Como Chegar' });
     await row.dblclick();
     await page.locator('ion-alert .alert-wrapper').first().waitFor();

@@ -5,7 +5,7 @@
  * hosting allows it.
  */
 
-import { isLocalHost, LOCAL_PORT } from '../../scripts/build-settings.mjs';
+import { isLocalHost, localPortOf } from '../../scripts/build-settings.mjs';
 
 /**
  * The sources the database client talks to, for the address of the build.
@@ -22,9 +22,7 @@ export function databaseSources(databaseURL: string): { http: string[]; socket: 
     throw new Error(`database address "${databaseURL}" is not a URL`);
   }
   if (isLocalHost(url.hostname)) {
-    // The client connects to the local database's own port when the address names none.
-    const port = url.port === '' ? LOCAL_PORT : url.port;
-    const hosts = ['127.0.0.1', 'localhost'].map((host) => `${host}:${port}`);
+    const hosts = ['127.0.0.1', 'localhost'].map((host) => `${host}:${localPortOf(url)}`);
     return { http: hosts.map((host) => `http://${host}`), socket: hosts.map((host) => `ws://${host}`) };
   }
   if (url.protocol !== 'https:') throw new Error(`database address "${databaseURL}" is neither https nor on this computer`);

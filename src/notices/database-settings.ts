@@ -3,6 +3,7 @@ import {
   LOCAL_NAMESPACE,
   LOCAL_PORT,
   localDatabaseUrl,
+  localPortOf,
   SETTING_VARIABLES as VARIABLES,
 } from '../../scripts/build-settings.mjs';
 
@@ -65,5 +66,5 @@ export function localDatabase(settings: Pick<DatabaseSettings, 'databaseURL'>): 
     return null;
   }
   if (!isLocalHost(url.hostname)) return null;
-  return { host: url.hostname, port: url.port === '' ? LOCAL_PORT : Number(url.port) };
+  return { host: url.hostname, port: localPortOf(url) };
 }

@@ -60,27 +60,36 @@ function stillOn(store: KeyValueStore): Promise<boolean> {
   });
 }
 
+/** Once the programme is in, `change` of the set in its turn on the service, unless the reminders are off by then. */
+async function inTurnWhileOn(
+  store: KeyValueStore,
+  notifications: LocalNotificationService,
+  programme: unknown,
+  change: (activities: readonly Activity[]) => Promise<void>,
+): Promise<void> {
+  const activities = eventsOf(await programme);
+  if (activities === undefined) return;
+  await inTurn(notifications, async () => {
+    if (await stillOn(store)) await change(activities);
+  });
+}
+
 /**
  * Replaces the set at once, while the reminders are on: with the reminders
  * of the favourites from `today` on (`favouritesOnly`), or with every
  * activity's. A star tap made meanwhile is either in the favourites read,
  * or followed (`followFavourite`) after this replacement.
  */
-export async function replaceChosenReminders(
+export function replaceChosenReminders(
   store: KeyValueStore,
   notifications: LocalNotificationService,
   programme: unknown,
   today: number,
   favouritesOnly: boolean,
 ): Promise<void> {
-  const activities = eventsOf(await programme);
-  if (activities === undefined) return;
-  await inTurn(notifications, async () => {
-    if (!(await stillOn(store))) return;
-    await (favouritesOnly
-      ? replaceWithFavourites(store, notifications, activities, today)
-      : replaceReminders(notifications, activities, today));
-  });
+  return inTurnWhileOn(store, notifications, programme, (activities) =>
+    favouritesOnly ? replaceWithFavourites(store, notifications, activities, today) : replaceReminders(notifications, activities, today),
+  );
 }
 
 /**
@@ -89,16 +98,12 @@ export async function replaceChosenReminders(
  * place); nothing once the reminders have been switched off.
  */
 export function chosenRefresh(store: KeyValueStore): Refresh {
-  return async (notifications, programme, today) => {
-    const activities = eventsOf(await programme);
-    if (activities === undefined) return;
-    await inTurn(notifications, async () => {
-      if (!(await stillOn(store))) return;
-      await ((await readFavouritesOnly(store))
+  return (notifications, programme, today) =>
+    inTurnWhileOn(store, notifications, programme, async (activities) =>
+      (await readFavouritesOnly(store))
         ? replaceWithFavourites(store, notifications, activities, today)
-        : renewUnlessInPlace(notifications, activities, today));
-    });
-  };
+        : renewUnlessInPlace(notifications, activities, today),
+    );
 }
 
 /**

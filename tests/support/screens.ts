@@ -148,6 +148,17 @@ export const shell = {
     await page.locator('#mymenu.show-menu').waitFor();
     await page.waitForFunction(() => (document.querySelector('#mymenu') as HTMLIonMenuElement | null)?.isOpen());
   },
+  /** Counts the screens put into the navigation root from now on; answers how to read the count. */
+  async countScreensBuilt(page: Page): Promise<() => Promise<number>> {
+    await page.evaluate(() => {
+      const counted = window as typeof window & { screensBuilt?: number };
+      counted.screensBuilt = 0;
+      new MutationObserver((changes) => {
+        for (const change of changes) counted.screensBuilt! += change.addedNodes.length;
+      }).observe(document.querySelector('app-nav')!, { childList: true });
+    });
+    return () => page.evaluate(() => (window as typeof window & { screensBuilt?: number }).screensBuilt ?? 0);
+  },
   /** The browser's back, as its button or Android's key in the browser gives it; answers once it has landed. */
   async pressBack(page: Page): Promise<void> {
     await page.evaluate(
