@@ -96,7 +96,7 @@ describe('notices screen', () => {
 describe('notices seen before', () => {
   it('show offline after a reload, a press opening the last known text, and live ones return with the network', async () => {
     await database.reset({ titles: { 1: ['Ônibus', 'Horário'], 3: ['Festa'] }, texts: { 1: BUS } });
-    const { context, page } = await phones.open();
+    const { context, page } = await phones.open({ serviceWorkers: 'allow' });
     await openNotices(page, 2);
     await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
     await noticesScreen.buttons(page, 1).first().click();

@@ -9,7 +9,7 @@ const SCREENS = [...MENU_SCREENS.slice(1), MENU_SCREENS[0]];
 
 describe('offline', () => {
   it('after one visit, opens and works with the network off', async () => {
-    const { context, page } = await phones.open({ now: new Date('2018-07-10T09:00:00-03:00') });
+    const { context, page } = await phones.open({ now: new Date('2018-07-10T09:00:00-03:00'), serviceWorkers: 'allow' });
     const failed: string[] = [];
     page.on('requestfailed', (request) => {
       if (new URL(request.url()).origin === new URL(appUrl()).origin) failed.push(request.url());

@@ -13,6 +13,12 @@ export interface PhoneOptions {
   device?: Device;
   /** Local date and time the page's clock starts at. */
   now?: Date;
+  /**
+   * Whether the build's service worker may install. Blocked unless a test is
+   * about it: once it runs, Chromium lets it answer the fetch worker's
+   * requests from its precache, past the programme a test routes.
+   */
+  serviceWorkers?: 'allow' | 'block';
 }
 
 /**
@@ -69,11 +75,12 @@ export function usePhones() {
 /** A fresh browser profile emulating a phone (or a desktop browser). */
 export async function newPhone(
   browser: Browser,
-  { device = 'android', now }: PhoneOptions = {},
+  { device = 'android', now, serviceWorkers = 'block' }: PhoneOptions = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({
     ...deviceContext(device),
     timezoneId: 'America/Sao_Paulo',
+    serviceWorkers,
   });
   await failOnPolicyViolations(context);
   const page = await context.newPage();
