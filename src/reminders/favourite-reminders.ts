@@ -2,13 +2,11 @@ import { eventsOf, type Activity } from '../data/activity';
 import { inTurn } from '../kit/in-turn';
 import type { LocalNotificationService } from '../kit/services/notifications';
 import type { KeyValueStore } from '../kit/services/store';
+import { readFavouriteIds, readIds } from '../stored/favourites';
 import { NOTI_KEY, reminderFor, renewUnlessInPlace, replaceReminders, type Refresh } from './reminders';
 
 /** Device-store key of the favourites-only option (yes/no; no when absent). */
 export const NOTI_FAV_KEY = 'notiFav';
-
-/** The schedule's favourites list; read here only, in its turn after the star taps' changes. */
-const FAVS_KEY = 'favs';
 
 const logError = (error: unknown) => console.error(error);
 
@@ -23,23 +21,13 @@ export async function readFavouritesOnly(store: KeyValueStore): Promise<boolean>
   return (await store.get<unknown>(NOTI_FAV_KEY)) === true;
 }
 
-/** The ids a stored favourites list holds; anything but a list holds none. */
-function favouriteIds(stored: unknown): Set<number> {
-  return new Set(Array.isArray(stored) ? stored.filter((id): id is number => Number.isInteger(id) && id !== 0) : []);
-}
-
-/** The stored favourites, read after every change of the list asked for so far. */
-function storedFavourites(store: KeyValueStore): Promise<Set<number>> {
-  return inTurn(store, async () => favouriteIds(await store.get<unknown>(FAVS_KEY)));
-}
-
 async function replaceWithFavourites(
   store: KeyValueStore,
   notifications: LocalNotificationService,
   activities: readonly Activity[],
   today: number,
 ): Promise<void> {
-  const favourites = await storedFavourites(store);
+  const favourites = await readFavouriteIds(store);
   await replaceReminders(
     notifications,
     activities.filter((activity) => favourites.has(activity.id)),
@@ -123,7 +111,7 @@ export function followFavourite(
   return inTurn(notifications, async () => {
     const favourite = await inTurn(store, async () => {
       if (!(await readFavouritesOnly(store)) || (await store.get<unknown>(NOTI_KEY)) === false) return undefined;
-      return favouriteIds(await store.get<unknown>(FAVS_KEY)).has(id);
+      return (await readIds(store)).has(id);
     });
     if (favourite === undefined) return;
     const activity = activities?.find((item) => item.id === id);

@@ -5,7 +5,7 @@ import type { AppServices } from '../kit/services';
 import type { LocalNotificationService } from '../kit/services/notifications';
 import type { KeyValueStore } from '../kit/services/store';
 import { NOTI_KEY } from '../reminders/reminders';
-import { FAVS_KEY, SENTINEL } from './favourites';
+import { FAVS_KEY, SENTINEL } from '../stored/favourites';
 import { initialDay } from './schedule-day';
 import type { ScheduleScreen, ScheduleScreenServices } from './schedule-screen';
 

@@ -6,7 +6,7 @@ import type { LocalNotificationService } from '../kit/services/notifications';
 import type { KeyValueStore } from '../kit/services/store';
 import { chosenRefresh, followFavourite } from '../reminders/favourite-reminders';
 import { refreshOnOpening } from '../reminders/reminders';
-import { changeFavourites, readFavourites, SENTINEL } from './favourites';
+import { changeFavourites, readFavourites, removeEvery, SENTINEL } from '../stored/favourites';
 import { clashes, meetingTime, timeTags, untilNextChange, type TimeTag } from './now-and-next';
 import { initialDay, stripDays, type ScheduleDay } from './schedule-day';
 import { ProgrammeIndex, type DayResults } from './search';
@@ -338,21 +338,4 @@ export class ScheduleModel {
 
 function sameTags(a: ReadonlyMap<number, TimeTag>, b: ReadonlyMap<number, TimeTag>): boolean {
   return a.size === b.size && [...a].every(([id, tag]) => b.get(id) === tag);
-}
-
-/**
- * Removes every copy of `id`, in place, wherever it stands: a list that
- * somehow holds an id twice loses both at one tap, and one stored without
- * its leading sentinel still loses its first id. The sentinel itself is
- * never removed. Answers whether there was any.
- */
-function removeEvery(id: number, list: number[]): boolean {
-  if (id === SENTINEL) return false;
-  let found = false;
-  for (let position = list.length - 1; position >= 0; position--) {
-    if (list[position] !== id) continue;
-    list.splice(position, 1);
-    found = true;
-  }
-  return found;
 }
