@@ -19,7 +19,7 @@ export class FavoritosPage extends ScheduleScreen {
 
   /** One export at a time: a second tap while the share sheet opens does nothing. */
   exportCalendar(): Promise<void> {
-    this.exporting ??= exportFavourites(this.activities, (id) => this.verifyFav(id), this.exportServices)
+    this.exporting ??= exportFavourites(this.model.activities, (id) => this.model.isFavourite(id), this.exportServices)
       .catch((error: unknown) => console.error(error))
       .finally(() => (this.exporting = undefined));
     return this.exporting;
