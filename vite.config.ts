@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { checkProgramme, PRECACHE_LIMIT_BYTES } from './scripts/check-programme.mjs';
+import { checkProgramme, PRECACHE_LIMIT_BYTES } from './src/data/programme-check.js';
 import { APP_IDENTITY } from './src/edition/app-identity.ts';
 import { THEME_TEXT, THEME_WORD } from './src/edition/theme.ts';
 import { contentSecurityPolicy } from './src/kit/content-security-policy.ts';

@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { inspect } from 'node:util';
 import { build, createLogger } from 'vite';
 import { afterAll, describe, expect, it } from 'vitest';
-import { PRECACHE_LIMIT_BYTES } from './check-programme.mjs';
+import { PRECACHE_LIMIT_BYTES } from '../src/data/programme-check.js';
 
 const work = mkdtempSync(join(tmpdir(), 'tramelo-build-test-'));
 afterAll(() => rmSync(work, { recursive: true, force: true }));

@@ -3,7 +3,7 @@
 // and multi-line fields survive a spreadsheet program's round trip.
 import { parse } from 'csv-parse/sync';
 import { stringify } from 'csv-stringify/sync';
-import { checkProgramme } from './check-programme.mjs';
+import { checkProgramme } from '../src/data/programme-check.js';
 
 export const COLUMNS = ['id', 'day', 'hour', 'minute', 'title', 'subtitle', 'txt'];
 const NUMBER_COLUMNS = new Set(['id', 'day', 'hour', 'minute']);

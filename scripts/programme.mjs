@@ -5,7 +5,8 @@
 import { existsSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { basename } from 'node:path';
 import { parseArgs } from 'node:util';
-import { checkProgramme, DEFAULT_FILE } from './check-programme.mjs';
+import { checkProgramme } from '../src/data/programme-check.js';
+import { DEFAULT_FILE } from './check-programme.mjs';
 import { importProgramme, programmeToCsv } from './programme-csv.mjs';
 
 const usage = 'usage: npm run programme -- export|import <file.csv> [--data public/assets/data/data.json]';
