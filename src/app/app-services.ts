@@ -11,6 +11,7 @@ import { ExternalRouteLauncher } from '../kit/services/external-route-launcher';
 import { CapacitorSplashScreen } from '../kit/services/splash-screen';
 import { CapacitorStatusBar } from '../kit/services/status-bar';
 import { PreferencesStore } from '../kit/services/store';
+import { IonicToastService } from '../kit/services/toasts';
 import { lazily, type AppServices } from '../kit/services';
 
 /** The real adapters, each made the first time something asks for it. */
@@ -26,6 +27,7 @@ export function createAppServices(): AppServices {
     notifications: () => new CapacitorNotifications(),
     store: () => new PreferencesStore(),
     alerts: () => new IonicAlertService(),
+    toasts: () => new IonicToastService(),
     clock: () => new SystemClock(),
     fileExport: () => new DeviceFileExport(),
   });

@@ -102,6 +102,7 @@ export async function rehearsalServices(
     notifications: NO_REMINDERS,
     clock: services.clock,
     alerts: { present: async () => {} },
+    toasts: { show: async () => {} },
     // Never used by a screen nobody sees; read only then, so that the real adapter is not made for it.
     get fileExport() {
       return services.fileExport;

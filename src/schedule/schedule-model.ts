@@ -4,6 +4,7 @@ import type { AlertService } from '../kit/services/alerts';
 import type { DeviceClock } from '../kit/services/clock';
 import type { LocalNotificationService } from '../kit/services/notifications';
 import type { KeyValueStore } from '../kit/services/store';
+import type { ToastService } from '../kit/services/toasts';
 import { chosenRefresh, followFavourite } from '../reminders/favourite-reminders';
 import { refreshOnOpening } from '../reminders/reminders';
 import { changeFavourites, readFavourites, removeEvery } from '../stored/favourites';
@@ -25,7 +26,11 @@ export interface ScheduleServices {
 /** What a schedule screen is handed when it is built: the schedule's services and the dialogs. */
 export interface ScheduleScreenServices extends ScheduleServices {
   readonly alerts: AlertService;
+  readonly toasts: ToastService;
 }
+
+/** What a star tap did to the favourite, once the store has answered. */
+export type FavouriteChange = 'marked' | 'unmarked' | 'unchanged';
 
 /** The longest wait between two looks at the clock, so a phone waking from sleep catches up. */
 const LONGEST_TICK = 5 * 60_000;
@@ -188,11 +193,27 @@ export class ScheduleModel {
     return isFavourite(this.inputs.favourites, id);
   }
 
-  /** A star tap: marks or unmarks on the whole schedule, removes on the favourites; the reminder follows. */
-  toggle(id: number): Promise<void> {
+  /**
+   * A star tap: marks or unmarks on the whole schedule, removes on the
+   * favourites; the reminder follows. Answers what became of the favourite.
+   */
+  toggle(id: number): Promise<FavouriteChange> {
     const changed = this.mode === 'all' ? this.markOrUnmark(id) : this.remove(id);
     const reminded = followFavourite(this.services, this.activities, id, this.today);
-    return changed.then(() => reminded);
+    return changed.then((change) => reminded.then(() => change));
+  }
+
+  /** Puts back a favourite removed a moment ago (the undo of a removal), through the same turns as a star tap. */
+  restore(id: number): Promise<FavouriteChange> {
+    const changed = changeFavourites(this.services.store, (stored) => {
+      if (stored.includes(id)) return;
+      stored.push(id);
+      const countedAs = new Map(this.inputs.countedAs);
+      countedAs.delete(id);
+      this.update({ favourites: [...(this.inputs.favourites ?? []), id], countedAs });
+    });
+    const reminded = followFavourite(this.services, this.activities, id, this.today);
+    return changed.then(() => reminded).then(() => (this.isFavourite(id) ? 'marked' : 'unchanged'));
   }
 
   /**
@@ -202,22 +223,26 @@ export class ScheduleModel {
    * results the activity's own) follows, even when the user has left it
    * before the store answered; no other day's badge changes.
    */
-  private markOrUnmark(id: number): Promise<void> {
+  private markOrUnmark(id: number): Promise<FavouriteChange> {
     const own = this.activities?.find((activity) => activity.id === id)?.day;
     const tappedUnder = this.inputs.query !== undefined ? own : this.inputs.selectedDay;
+    let change: FavouriteChange = 'unchanged';
     return changeFavourites(this.services.store, (stored) => {
       const wasFavourite = this.isFavourite(id);
       const favourites = [...(this.inputs.favourites ?? [])];
-      if (removeEvery(id, stored)) removeEvery(id, favourites);
-      else {
+      if (removeEvery(id, stored)) {
+        removeEvery(id, favourites);
+        change = 'unmarked';
+      } else {
         stored.push(id);
         favourites.push(id);
+        change = 'marked';
       }
       const countedAs = new Map(this.inputs.countedAs);
       if (own !== undefined && own !== tappedUnder && !countedAs.has(id)) countedAs.set(id, wasFavourite);
       else if (own === tappedUnder) countedAs.delete(id);
       this.update({ favourites, countedAs });
-    });
+    }).then(() => change);
   }
 
   /**
@@ -225,7 +250,7 @@ export class ScheduleModel {
    * last card; both lists lose the id when the store answers. A removal the
    * store refused brings the card back at the next selection of a day.
    */
-  private remove(id: number): Promise<void> {
+  private remove(id: number): Promise<FavouriteChange> {
     if (this.current.dayActivities.some((activity) => activity.id === id)) {
       this.update({ removing: new Set([...this.inputs.removing, id]) });
     }
@@ -235,7 +260,9 @@ export class ScheduleModel {
       removed = removeEvery(id, list) && removeEvery(id, favourites);
       if (removed) this.update({ favourites, removing: without(this.inputs.removing, id) });
     }).then(() => {
-      if (!removed) this.refused.add(id);
+      if (removed) return 'unmarked';
+      this.refused.add(id);
+      return 'unchanged';
     });
   }
 

@@ -8,6 +8,7 @@ import { SEARCH_ICON } from '../kit/toolbar-icons';
 import { warmImages } from '../kit/warm-up';
 import type { AppServices } from '../kit/services';
 import type { AlertService } from '../kit/services/alerts';
+import type { ToastService } from '../kit/services/toasts';
 import type { CardView } from './card-view';
 import { cardTap, renderCard, type CardTaps } from './card-list';
 import type { ScheduleDay } from './schedule-day';
@@ -26,6 +27,7 @@ export abstract class ScheduleScreen extends Page implements ReadySoon {
   protected readonly model: ScheduleModel;
   @state() protected view: ScheduleState;
   private readonly alerts: AlertService;
+  private readonly toasts: ToastService;
   /** Settles once the opening has its day's cards, or has stopped without them. */
   readonly ready: Promise<void>;
 
@@ -62,6 +64,7 @@ export abstract class ScheduleScreen extends Page implements ReadySoon {
   ) {
     super();
     this.alerts = services.alerts;
+    this.toasts = services.toasts;
     this.model = new ScheduleModel(services, mode, services.clock.dayOfMonth());
     this.view = this.model.state;
     this.model.listen((next) => (this.view = next));
@@ -88,9 +91,21 @@ export abstract class ScheduleScreen extends Page implements ReadySoon {
     this.model.selectDay(day);
   }
 
-  /** The star tap: marks or unmarks on the schedule, removes on the favourites. */
+  /** The star tap: marks or unmarks on the schedule, removes on the favourites; a removal can be undone for a moment. */
   favAct(id: number): Promise<void> {
-    return this.model.toggle(id);
+    return this.model.toggle(id).then((change) => {
+      if (change === 'unmarked') this.offerUndo(id);
+    });
+  }
+
+  private offerUndo(id: number): void {
+    this.toasts
+      .show({
+        message: 'Removido dos favoritos',
+        duration: UNDO_MS,
+        action: { text: 'Desfazer', run: () => void this.model.restore(id) },
+      })
+      .catch((error: unknown) => console.error(error));
   }
 
   /** A tap on the card at `index` of the selected day's: its detail dialog. */
@@ -289,6 +304,9 @@ export abstract class ScheduleScreen extends Page implements ReadySoon {
 
 // The stars' picture (drawn by the style sheet), fetched with the screen's code before it first opens: its cards then paint with their stars.
 warmImages('assets/img/icones/estrela.png');
+
+/** How long the bar that undoes a removal stays. */
+const UNDO_MS = 5000;
 
 /** Search results drawn at the keystroke (a screenful), then each time the end of those drawn comes near. */
 const FIRST_RESULTS = 8;

@@ -12,6 +12,7 @@ import { FakeSplashScreen } from '../kit/services/splash-screen';
 import { FakeStatusBar } from '../kit/services/status-bar';
 import { MemoryStore } from '../kit/services/store';
 import { FakeNotifications } from '../kit/services/fake-notifications';
+import { FakeToastService } from '../kit/services/toasts';
 
 /** Serves one JSON value as the programme file. */
 export function serveJson(value: unknown): FetchFile {
@@ -21,6 +22,7 @@ export function serveJson(value: unknown): FetchFile {
 export interface FakeServices extends AppServices {
   readonly readiness: FakeReadiness;
   readonly alerts: FakeAlertService;
+  readonly toasts: FakeToastService;
   readonly clock: FixedClock;
   readonly store: MemoryStore;
   readonly notifications: FakeNotifications;
@@ -42,6 +44,7 @@ export function fakeServices(overrides: Partial<{ [K in keyof AppServices]: AppS
     notifications: () => new FakeNotifications() as LocalNotificationService,
     store: () => new MemoryStore(),
     alerts: () => new FakeAlertService(),
+    toasts: () => new FakeToastService(),
     clock: () => new FixedClock(10),
     fileExport: () => new FakeFileExport(),
   };

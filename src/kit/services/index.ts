@@ -10,6 +10,7 @@ import type { RouteLauncher } from './route-launcher';
 import type { SplashScreenControl } from './splash-screen';
 import type { StatusBarControl } from './status-bar';
 import type { KeyValueStore } from './store';
+import type { ToastService } from './toasts';
 
 /** The app-wide services: one instance each for the whole run, handed to the screens that use them. */
 export interface AppServices {
@@ -25,6 +26,7 @@ export interface AppServices {
   readonly notifications: LocalNotificationService;
   readonly store: KeyValueStore;
   readonly alerts: AlertService;
+  readonly toasts: ToastService;
   readonly clock: DeviceClock;
   readonly fileExport: FileExport;
 }
