@@ -2,6 +2,7 @@ import { html, LitElement, nothing, type TemplateResult } from 'lit';
 import type { AppServices } from './services';
 import { headerPlatform } from './services/platform';
 import { MENU_ICON } from './toolbar-icons';
+import { logError } from './log-error';
 
 /** A screen: built afresh, with the app-wide services, every time the menu opens it. */
 export type PageClass = new (services: AppServices) => HTMLElement;
@@ -77,7 +78,7 @@ function menuButton(extraClass = ''): TemplateResult {
 }
 
 function toggleMenu(): void {
-  import('./side-menu').then(({ menuController }) => menuController.toggle(MENU_ID)).catch((error: unknown) => console.error(error));
+  import('./side-menu').then(({ menuController }) => menuController.toggle(MENU_ID)).catch(logError);
 }
 
 /**

@@ -10,6 +10,7 @@ import { MENU_ID, type PageClass, type PageEntry, type Rehearsable } from '../ki
 import { headerPlatform } from '../kit/services/platform';
 import './nav-root';
 import type { AppServices } from '../kit/services';
+import { logError } from '../kit/log-error';
 
 /** What the shell needs of the navigation root (`app-nav`) and the side menu (Ionic's `ion-menu`). */
 export interface NavRoot {
@@ -77,7 +78,7 @@ export class AppRoot extends LitElement {
       ]).then(
         () => undefined,
         (error: unknown) => {
-          console.error(error);
+          logError(error);
           this.splitPane = false;
         },
       );
@@ -91,9 +92,7 @@ export class AppRoot extends LitElement {
   override connectedCallback(): void {
     super.connectedCallback();
     if (Capacitor.getPlatform() === 'android') {
-      void import('@capacitor/app')
-        .then(({ App }) => followHardwareBack(backHandlers, App))
-        .catch((error: unknown) => console.error(error));
+      void import('@capacitor/app').then(({ App }) => followHardwareBack(backHandlers, App)).catch(logError);
     } else if (!Capacitor.isNativePlatform()) {
       this.stopBack ??= followBrowserBack(backHandlers);
     }
@@ -140,8 +139,8 @@ export class AppRoot extends LitElement {
   initializeApp(): void {
     const { readiness, statusBar, splashScreen } = this.services;
     void readiness.ready().then(async () => {
-      await statusBar.styleDefault().catch((error: unknown) => console.error(error));
-      await splashScreen.hide().catch((error: unknown) => console.error(error));
+      await statusBar.styleDefault().catch(logError);
+      await splashScreen.hide().catch(logError);
     });
   }
 
@@ -181,7 +180,7 @@ export class AppRoot extends LitElement {
           this.warmed.add(page);
           await Screen.rehearse(this.services);
         })
-        .catch((error: unknown) => console.error(error));
+        .catch(logError);
     }
   }
 
@@ -195,12 +194,9 @@ export class AppRoot extends LitElement {
       void this.nav?.setRoot(new Screen(this.services));
       return;
     }
-    this.load(page).then(
-      (Screen) => {
-        if (choice === this.choice) void this.nav?.setRoot(new Screen(this.services));
-      },
-      (error: unknown) => console.error(error),
-    );
+    this.load(page).then((Screen) => {
+      if (choice === this.choice) void this.nav?.setRoot(new Screen(this.services));
+    }, logError);
   }
 
   /** A finger (or button) down on a menu row: the files its screen reads are fetched while the tap goes on. */
@@ -245,7 +241,7 @@ export class AppRoot extends LitElement {
         // so that the first opening of each does not wait for it.
         whenIdle(() => {
           // The side menu first: a tap on its button before this fetches its components itself.
-          void import('./menu-elements').catch((error: unknown) => console.error(error));
+          void import('./menu-elements').catch(logError);
           for (const page of this.pages) void this.load(page).catch(() => undefined);
           warmFonts();
           warmImages(MENU_ART);
