@@ -1,6 +1,6 @@
 // Where the notice tool writes: the local database over its REST interface,
 // or a hosted project through the admin SDK with a service-account key.
-import { LOCAL_HOST, LOCAL_PORT, writeValue } from './local-database.mjs';
+import { LOCAL_HOST, LOCAL_PORT, writeValue } from '../src/notices/local-database.js';
 import { ANSWER_SECONDS } from './notice-input.mjs';
 
 /** A write or read the database did not carry out; the message says why. */

@@ -5,7 +5,7 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startLocalDatabase, type LocalDatabase } from './local-database.mjs';
+import { startLocalDatabase, type LocalDatabase } from '../src/notices/local-database.js';
 import { keyOrder, showNotices } from './notice-show.mjs';
 
 const HOSTED = 'https://tramelo-local.firebaseio.com';

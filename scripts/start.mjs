@@ -6,8 +6,8 @@
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { createServer, loadEnv, preview } from 'vite';
-import { isLocalHost, LOCAL_HOST, SETTING_VARIABLES } from './build-settings.mjs';
-import { LOCAL_PORT, localDatabaseUrl, startLocalDatabase } from './local-database.mjs';
+import { isLocalHost, LOCAL_HOST, SETTING_VARIABLES } from '../src/kit/build-settings.js';
+import { LOCAL_PORT, localDatabaseUrl, startLocalDatabase } from '../src/notices/local-database.js';
 
 export const APP_PORT = 8100;
 const DATABASE_URL = SETTING_VARIABLES.databaseURL;
@@ -81,7 +81,7 @@ export async function start(args, env = process.env) {
     throw new StartError(`${DATABASE_URL}=${databaseURL} is not an address (for example https://<project>.firebaseio.com).`);
   }
 
-  /** @type {import('./local-database.mjs').LocalDatabase | undefined} */
+  /** @type {import('../src/notices/local-database.js').LocalDatabase | undefined} */
   let database;
   /** @type {import('vite').ViteDevServer | import('vite').PreviewServer | undefined} */
   let server;

@@ -3,8 +3,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { TestProject } from 'vitest/node';
 import { build, preview, type PreviewServer } from 'vite';
-import { SETTING_VARIABLES } from '../../scripts/build-settings.mjs';
-import { freePort, LOCAL_NAMESPACE, localDatabaseUrl } from '../../scripts/local-database.mjs';
+import { SETTING_VARIABLES } from '../../src/kit/build-settings.js';
+import { freePort, LOCAL_NAMESPACE, localDatabaseUrl } from '../../src/notices/local-database.js';
 
 declare module 'vitest' {
   export interface ProvidedContext {

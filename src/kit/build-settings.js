@@ -1,3 +1,4 @@
+// @ts-check
 // The build settings the app reads its realtime database from, and the local
 // database it reads without them. The app, the tools and the tests all import
 // these; plain JavaScript without Node's modules, so the app's bundle holds it.

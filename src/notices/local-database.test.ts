@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startLocalDatabase, writeValue, type LocalDatabase } from './local-database.mjs';
+import { startLocalDatabase, writeValue, type LocalDatabase } from './local-database.js';
 
 const DATA = { tituloaviso1: { a: 'Ônibus' }, textoaviso1: { texto: 'Sai às 8h.' } };
 

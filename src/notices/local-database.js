@@ -1,17 +1,20 @@
+// @ts-check
 // The local realtime database for development and tests: firebase-server,
 // which speaks the hosted service's protocol, seeded with notices and held
 // to the hosted project's access rules (database.rules.json). The app only
 // reads it; organisers and tests write over its REST interface, which the
-// rules do not cover.
+// rules do not cover. Node only: `npm start`, the notice tool and the tests
+// (the notices' own among them) import it, and the app's bundle never does.
 import { readFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import FirebaseServer from 'firebase-server';
-import { LOCAL_HOST, LOCAL_NAMESPACE, LOCAL_PORT, localDatabaseUrl } from './build-settings.mjs';
-import { restInterface } from './local-database-rest.mjs';
+import { LOCAL_HOST, LOCAL_NAMESPACE, LOCAL_PORT, localDatabaseUrl } from '../kit/build-settings.js';
+import { restInterface } from './local-database-rest.js';
 
 export { LOCAL_HOST, LOCAL_NAMESPACE, LOCAL_PORT, localDatabaseUrl };
 
-const root = new URL('..', import.meta.url);
+const root = new URL('../..', import.meta.url);
+/** @param {string} name a file at the repository's top */
 export const readJson = (name) => JSON.parse(readFileSync(new URL(name, root), 'utf8'));
 export const sampleNotices = () => readJson('database.sample.json');
 export const accessRules = () => readJson('database.rules.json');
@@ -44,7 +47,7 @@ export function freePort(host = LOCAL_HOST) {
  * @typedef {object} ServerInternals
  * @property {import('node:http').Server} https
  * @property {import('ws').WebSocketServer} wss
- * @property {{ database(): unknown; delete(): Promise<void> }} app
+ * @property {{ database(): import('./local-database-rest.js').LocalData; delete(): Promise<void> }} app
  */
 
 /**
@@ -97,7 +100,12 @@ async function closeServer(server) {
   await server.app.delete();
 }
 
-/** Writes `value` at `path` over the REST interface (`null` removes it). */
+/**
+ * Writes `value` at `path` over the REST interface (`null` removes it).
+ * @param {number} port
+ * @param {string} path
+ * @param {unknown} value
+ */
 export async function writeValue(port, path, value, host = LOCAL_HOST) {
   const url = `http://${host}:${port}/${path}.json`;
   const response =
@@ -111,7 +119,10 @@ export async function writeValue(port, path, value, host = LOCAL_HOST) {
   }
 }
 
-/** A title list as the database keeps it: one child per title, keyed a, b, c… in order. */
+/**
+ * A title list as the database keeps it: one child per title, keyed a, b, c… in order.
+ * @param {readonly unknown[]} titles
+ */
 export function titleList(titles) {
   if (titles.length > 26) throw new Error('at most 26 titles per notice');
   return titles.length === 0 ? null : Object.fromEntries(titles.map((title, i) => [String.fromCharCode(97 + i), title]));

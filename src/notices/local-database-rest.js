@@ -1,3 +1,4 @@
+// @ts-check
 // The REST interface of the local database, as the hosted one answers it:
 // GET reads, PUT sets, PATCH updates, POST adds a child, DELETE removes.
 // A body that is not JSON, a path or key the database cannot hold, or an
@@ -7,24 +8,52 @@
 /** The hosted service's limit is far higher; a notice never comes near this. */
 export const MAX_BODY_BYTES = 16 * 1024 * 1024;
 
+/**
+ * What this module uses of the server's own copy of the data (the database
+ * SDK that firebase-server runs in the process).
+ * @typedef {object} Reference
+ * @property {(event: 'value') => Promise<{ val(): unknown }>} once
+ * @property {(value: unknown) => Promise<unknown>} set
+ * @property {(value: object) => Promise<unknown>} update
+ * @property {(value: unknown) => Promise<unknown> & { key: string | null }} push
+ * @property {() => Promise<unknown>} remove
+ * @typedef {{ ref(path?: string): Reference }} LocalData
+ * @typedef {import('node:http').IncomingMessage} Request
+ * @typedef {import('node:http').ServerResponse} Response
+ */
+
 class RestError extends Error {
+  /**
+   * @param {number} status
+   * @param {string} message
+   */
   constructor(status, message) {
     super(message);
     this.status = status;
   }
 }
 
+/**
+ * @param {Response} response
+ * @param {number} status
+ * @param {unknown} payload
+ */
 function answer(response, status, payload) {
   if (response.headersSent) return;
   response.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' });
   response.end(JSON.stringify(payload));
 }
 
+/**
+ * @param {Request} request
+ * @returns {Promise<string>}
+ */
 function readBody(request) {
   return new Promise((resolve, reject) => {
+    /** @type {Buffer[]} */
     const chunks = [];
     let size = 0;
-    request.on('data', (chunk) => {
+    request.on('data', (/** @type {Buffer} */ chunk) => {
       size += chunk.length;
       if (size > MAX_BODY_BYTES) {
         reject(new RestError(413, `Payload too large: more than ${MAX_BODY_BYTES} bytes.`));
@@ -38,6 +67,7 @@ function readBody(request) {
   });
 }
 
+/** @param {Request} request */
 async function readJsonBody(request) {
   const body = await readBody(request);
   try {
@@ -47,7 +77,10 @@ async function readJsonBody(request) {
   }
 }
 
-/** The database path a request names, from `/a/b.json`; `null` when it names none. */
+/**
+ * The database path a request names, from `/a/b.json`; `null` when it names none.
+ * @param {string} url
+ */
 function pathOf(url) {
   const { pathname } = new URL(url, 'http://localhost');
   if (!pathname.endsWith('.json')) return null;
@@ -58,24 +91,37 @@ function pathOf(url) {
   }
 }
 
-/** `ref` throws on a path the database cannot hold (".", "#", "$", "[", "]"). */
+/**
+ * `ref` throws on a path the database cannot hold (".", "#", "$", "[", "]").
+ * @param {LocalData} database
+ * @param {string} path
+ */
 function refAt(database, path) {
   try {
     return path === '' ? database.ref() : database.ref(path);
   } catch (error) {
-    throw new RestError(400, `Invalid path: ${error.message}`);
+    throw new RestError(400, `Invalid path: ${/** @type {Error} */ (error).message}`);
   }
 }
 
-/** `set`, `update` and `push` check the value before changing anything and throw on a bad key. */
+/**
+ * `set`, `update` and `push` check the value before changing anything and throw on a bad key.
+ * @template T
+ * @param {() => T} change
+ */
 function write(change) {
   try {
     return change();
   } catch (error) {
-    throw new RestError(400, `Invalid data: ${error.message}`);
+    throw new RestError(400, `Invalid data: ${/** @type {Error} */ (error).message}`);
   }
 }
 
+/**
+ * @param {LocalData} database
+ * @param {Request} request
+ * @param {Response} response
+ */
 async function handle(database, request, response) {
   const path = pathOf(request.url ?? '/');
   if (path === null) {
@@ -118,7 +164,11 @@ async function handle(database, request, response) {
   }
 }
 
-/** The request listener for the local database's HTTP server, over the server's own copy of the data. */
+/**
+ * The request listener for the local database's HTTP server, over the server's own copy of the data.
+ * @param {LocalData} database
+ * @returns {(request: Request, response: Response) => void}
+ */
 export function restInterface(database) {
   return (request, response) => {
     handle(database, request, response).catch((error) => {
