@@ -3,7 +3,7 @@
 // over has been answered.
 import { DataFinder } from '../src/data/data-finder';
 import type { LocalNotificationService } from '../src/kit/services/notifications';
-import { CapacitorNotifications } from '../src/reminders/capacitor-notifications';
+import { CapacitorNotifications } from '../src/kit/services/capacitor-notifications';
 import { refreshReminders } from '../src/reminders/reminders';
 
 declare global {

@@ -1,6 +1,6 @@
 import { DataFinder } from '../data/data-finder';
 import { workerFetch } from '../data/worker-fetch';
-import { CapacitorNotifications } from '../reminders/capacitor-notifications';
+import { CapacitorNotifications } from '../kit/services/capacitor-notifications';
 import { connectNoticeDatabase } from '../notices/database-client';
 import { NoticeTextWatches } from '../notices/notice-text';
 import { IonicAlertService } from '../kit/services/alerts';

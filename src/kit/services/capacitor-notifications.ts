@@ -1,12 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { LocalNotifications, type LocalNotificationSchema, type LocalNotificationsPlugin } from '@capacitor/local-notifications';
-import type {
-  LocalNotificationService,
-  NotificationPermission,
-  NotificationPlatform,
-  Reminder,
-  SettingsPage,
-} from '../kit/services/notifications';
+import type { LocalNotificationService, NotificationPermission, NotificationPlatform, Reminder, SettingsPage } from './notifications';
+import { logError } from '../log-error';
 
 export type NotificationsPlugin = Pick<
   LocalNotificationsPlugin,
@@ -108,7 +103,7 @@ export class CapacitorNotifications implements LocalNotificationService {
     try {
       return (await this.plugin.checkExactNotificationSetting()).exact_alarm === 'granted';
     } catch (error) {
-      console.error(error);
+      logError(error);
       return true;
     }
   }
@@ -129,7 +124,7 @@ export class CapacitorNotifications implements LocalNotificationService {
       if (display === 'denied') return false;
       return (await this.plugin.requestPermissions()).display === 'granted';
     })().catch((error: unknown) => {
-      console.error(error);
+      logError(error);
       return false;
     });
     return this.permitted;

@@ -3,8 +3,8 @@
 // the reminder tests show with the fake holds in the app.
 import { LocalNotifications } from '@capacitor/local-notifications';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { FakeNotifications } from '../kit/services/fake-notifications';
-import type { LocalNotificationService, Reminder } from '../kit/services/notifications';
+import { FakeNotifications } from './fake-notifications';
+import type { LocalNotificationService, Reminder } from './notifications';
 import { CapacitorNotifications } from './capacitor-notifications';
 
 const saved = (globalThis as { Notification?: unknown }).Notification;
