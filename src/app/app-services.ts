@@ -1,4 +1,4 @@
-import { DataFinder } from '../data/data-finder';
+import { FetchingDataFinder } from '../data/data-finder';
 import { workerFetch } from '../data/worker-fetch';
 import { CapacitorNotifications } from '../kit/services/capacitor-notifications';
 import { connectNoticeDatabase } from '../notices/database-client';
@@ -23,7 +23,7 @@ export function createAppServices(): AppServices {
     routeLauncher: () => new ExternalRouteLauncher(),
     database: () => connectNoticeDatabase(services.store),
     noticeWatches: () => new NoticeTextWatches(() => services.database, services.alerts),
-    dataFinder: () => new DataFinder(workerFetch()),
+    dataFinder: () => new FetchingDataFinder(workerFetch()),
     notifications: () => new CapacitorNotifications(),
     store: () => new PreferencesStore(),
     alerts: () => new IonicAlertService(),

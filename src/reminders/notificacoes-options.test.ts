@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { DataFinder } from '../data/data-finder';
+import { FetchingDataFinder } from '../data/data-finder';
 import { FixedClock } from '../kit/services/clock';
 import { FakeNotifications } from '../kit/services/fake-notifications';
 import type { NotificationPermission, NotificationPlatform } from '../kit/services/notifications';
@@ -23,7 +23,7 @@ async function openNotifications(
   notifications.platform = platform;
   notifications.permissionState = permission;
   const page = new NotificacoesPage(
-    fakeServices({ store, notifications, dataFinder: new DataFinder(serveJson(PROGRAMME)), clock: new FixedClock(10) }),
+    fakeServices({ store, notifications, dataFinder: new FetchingDataFinder(serveJson(PROGRAMME)), clock: new FixedClock(10) }),
   );
   document.body.append(page);
   await shown(page);

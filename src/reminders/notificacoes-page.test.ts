@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { DataFinder } from '../data/data-finder';
+import { FetchingDataFinder } from '../data/data-finder';
 import { FixedClock } from '../kit/services/clock';
 import { MemoryStore, type KeyValueStore } from '../kit/services/store';
 import { HeldStore, heldFetch, settle } from '../testing/controlled';
@@ -10,7 +10,7 @@ import { NotificacoesPage } from './notificacoes-page';
 
 const PROGRAMME = { events: [activity(1, 9, 10), activity(2, 10, 10), activity(3, 11, 14)] };
 
-function openNotifications(store: KeyValueStore, dataFinder = new DataFinder(serveJson(PROGRAMME))) {
+function openNotifications(store: KeyValueStore, dataFinder = new FetchingDataFinder(serveJson(PROGRAMME))) {
   const notifications = new FakeNotifications();
   const page = new NotificacoesPage(fakeServices({ store, notifications, dataFinder, clock: new FixedClock(10) }));
   document.body.append(page);
@@ -55,7 +55,7 @@ describe('NotificacoesPage', () => {
   it('flip off: stores no and cancels every reminder at once, before the programme has arrived', async () => {
     const store = new MemoryStore({ noti: true });
     const file = heldFetch(PROGRAMME);
-    const { page, notifications } = openNotifications(store, new DataFinder(file.fetchFile));
+    const { page, notifications } = openNotifications(store, new FetchingDataFinder(file.fetchFile));
     await settle();
     await flip(page, false);
     await settle();
@@ -89,7 +89,7 @@ describe('NotificacoesPage', () => {
   it('flip on before the programme has arrived: the refresh runs once it arrives', async () => {
     const store = new MemoryStore({ noti: false });
     const file = heldFetch(PROGRAMME);
-    const { page, notifications } = openNotifications(store, new DataFinder(file.fetchFile));
+    const { page, notifications } = openNotifications(store, new FetchingDataFinder(file.fetchFile));
     await settle();
     await flip(page, true);
     await settle();
@@ -101,7 +101,7 @@ describe('NotificacoesPage', () => {
 
   it('flip on with a failed programme: stores yes, schedules nothing', async () => {
     const store = new MemoryStore({ noti: false });
-    const failing = new DataFinder(async () => ({ status: 404, text: async () => '' }), { error: () => {} });
+    const failing = new FetchingDataFinder(async () => ({ status: 404, text: async () => '' }), { error: () => {} });
     const { page, notifications } = openNotifications(store, failing);
     await settle();
     await flip(page, true);
@@ -140,7 +140,7 @@ describe('NotificacoesPage', () => {
     ] as const)('stored %s, flips %j, programme held %s → %j', async (stored, flips, held, pending) => {
       const store = new MemoryStore({ noti: stored });
       const file = heldFetch(PROGRAMME);
-      const { page, notifications } = openNotifications(store, new DataFinder(held ? file.fetchFile : serveJson(PROGRAMME)));
+      const { page, notifications } = openNotifications(store, new FetchingDataFinder(held ? file.fetchFile : serveJson(PROGRAMME)));
       await flip(page, flips[0]);
       for (const checked of flips.slice(1)) toggle(page, checked);
       await settle();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DataFinder } from '../data/data-finder';
+import { FetchingDataFinder } from '../data/data-finder';
 import { FixedClock } from '../kit/services/clock';
 import { FakeNotifications } from '../kit/services/fake-notifications';
 import type { NotificationPermission } from '../kit/services/notifications';
@@ -16,7 +16,7 @@ async function rearm(stored: Record<string, unknown>, display: NotificationPermi
   notifications.permissionState = { display, exactAlarms: true };
   let loads = 0;
   const file = serveJson(PROGRAMME);
-  const dataFinder = new DataFinder((path) => (loads++, file(path)));
+  const dataFinder = new FetchingDataFinder((path) => (loads++, file(path)));
   await rearmReminders({ store, notifications, dataFinder, clock: new FixedClock(10) });
   return { notifications, loads, store };
 }

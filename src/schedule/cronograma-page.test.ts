@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { DataFinder } from '../data/data-finder';
+import { FetchingDataFinder } from '../data/data-finder';
 import { FixedClock } from '../kit/services/clock';
 import { MemoryStore, type KeyValueStore } from '../kit/services/store';
 import { settle } from '../testing/controlled';
@@ -7,7 +7,7 @@ import { fakeServices, serveJson } from '../testing/fake-services';
 import { SMALL_PROGRAMME } from '../testing/programme';
 import { CronogramaPage } from './cronograma-page';
 
-const quietFinder = (fetchFile = serveJson(SMALL_PROGRAMME)) => new DataFinder(fetchFile, { error: () => {} });
+const quietFinder = (fetchFile = serveJson(SMALL_PROGRAMME)) => new FetchingDataFinder(fetchFile, { error: () => {} });
 
 function openSchedule({
   store = new MemoryStore() as KeyValueStore,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DataFinder } from '../data/data-finder';
+import { FetchingDataFinder } from '../data/data-finder';
 import { FixedClock } from '../kit/services/clock';
 import { MemoryStore } from '../kit/services/store';
 import { heldFetch, settle, quietErrors } from '../testing/controlled';
@@ -26,7 +26,7 @@ describe('opening the schedule screens', () => {
       store,
       notifications,
       clock: new FixedClock(10),
-      dataFinder: new DataFinder(file.fetchFile),
+      dataFinder: new FetchingDataFinder(file.fetchFile),
     });
     const page = new Screen(services);
     document.body.append(page);
@@ -41,7 +41,9 @@ describe('opening the schedule screens', () => {
   it('first opening with an empty store writes yes and then refreshes', async () => {
     const notifications = new FakeNotifications();
     const store = new MemoryStore();
-    new CronogramaPage(fakeServices({ store, notifications, clock: new FixedClock(3), dataFinder: new DataFinder(serveJson(shipped)) }));
+    new CronogramaPage(
+      fakeServices({ store, notifications, clock: new FixedClock(3), dataFinder: new FetchingDataFinder(serveJson(shipped)) }),
+    );
     await settle();
     expect(store.peek('noti')).toBe(true);
     expect(notifications.scheduledIds).toEqual(idsFrom(1));

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { DataFinder, type FetchFile } from '../data/data-finder';
+import { FetchingDataFinder, type FetchFile } from '../data/data-finder';
 import { FixedClock } from '../kit/services/clock';
 import { FakeNotifications } from '../kit/services/fake-notifications';
 import { MemoryStore, type KeyValueStore } from '../kit/services/store';
@@ -18,7 +18,7 @@ function openModel({
   clock = new FixedClock(today),
 } = {}) {
   const model = new ScheduleModel(
-    { store, dataFinder: new DataFinder(fetchFile, { error: () => {} }), notifications: new FakeNotifications(), clock },
+    { store, dataFinder: new FetchingDataFinder(fetchFile, { error: () => {} }), notifications: new FakeNotifications(), clock },
     mode,
     today,
   );

@@ -1,4 +1,4 @@
-import { DataFinder, type FetchFile } from '../data/data-finder';
+import { FetchingDataFinder, type FetchFile } from '../data/data-finder';
 import { FakeAlertService } from '../kit/services/alerts';
 import { FixedClock } from '../kit/services/clock';
 import { FakeFileExport } from '../kit/services/file-export';
@@ -40,7 +40,7 @@ export function fakeServices(overrides: Partial<{ [K in keyof AppServices]: AppS
     routeLauncher: () => new FakeRouteLauncher(),
     database: () => Promise.reject(new Error('no database in this test')) as Promise<NoticeDatabase>,
     noticeWatches: () => new FakeNoticeWatches(),
-    dataFinder: () => new DataFinder(serveJson({ events: [], config: {} }), { error: () => {} }),
+    dataFinder: () => new FetchingDataFinder(serveJson({ events: [], config: {} }), { error: () => {} }),
     notifications: () => new FakeNotifications() as LocalNotificationService,
     store: () => new MemoryStore(),
     alerts: () => new FakeAlertService(),
