@@ -44,7 +44,11 @@ export class NotificacoesPage extends Page {
     if (document.visibilityState === 'visible') this.checkPermission();
   };
 
-  constructor(services: AppServices) {
+  constructor(
+    services: AppServices,
+    /** The title of its menu row, which its title bar shows. */
+    private readonly heading = '',
+  ) {
     super();
     this.store = services.store;
     this.localNotifications = services.notifications;
@@ -149,7 +153,7 @@ export class NotificacoesPage extends Page {
 
   override render() {
     const hint = permissionHint(this.notifications, this.permission, this.localNotifications.platform);
-    return html`${titleBar('Notificações')}
+    return html`${titleBar(this.heading)}
       <ion-content>
         <div class="reminder-row">
           <span class="reminder-icon"><img src="assets/img/icones/lapis.png" width="24" height="24" alt="" /></span>

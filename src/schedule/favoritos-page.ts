@@ -12,8 +12,8 @@ export class FavoritosPage extends ScheduleScreen {
   private readonly exportServices: FavouritesExportServices;
   private exporting: Promise<void> | undefined;
 
-  constructor(services: FavoritosPageServices) {
-    super(services, 'favourites', 'Favoritos');
+  constructor(services: FavoritosPageServices, heading = '') {
+    super(services, 'favourites', heading);
     this.exportServices = services;
   }
 

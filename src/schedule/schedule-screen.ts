@@ -75,10 +75,12 @@ export abstract class ScheduleScreen extends Page implements ReadySoon {
   static async rehearse(
     this: new (
       services: RehearsalServices,
+      heading?: string,
     ) => ScheduleScreen,
     services: Pick<AppServices, 'clock' | 'fileExport'>,
+    heading?: string,
   ): Promise<void> {
-    return rehearse(new this(await rehearsalServices(services)));
+    return rehearse(new this(await rehearsalServices(services), heading));
   }
 
   /** Takes in the loader's answer, as the opening does. */

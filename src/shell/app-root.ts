@@ -178,7 +178,7 @@ export class AppRoot extends LitElement {
           await new Promise<void>((idle) => whenIdle(idle, { fallback: 50 }));
           if (this.warmed.has(page)) return;
           this.warmed.add(page);
-          await Screen.rehearse(this.services);
+          await Screen.rehearse(this.services, page.title);
         })
         .catch(logError);
     }
@@ -191,11 +191,11 @@ export class AppRoot extends LitElement {
     const Screen = this.loaded.get(page);
     // Built at once rather than a task later: its programme request goes out within the tap.
     if (Screen !== undefined) {
-      void this.nav?.setRoot(new Screen(this.services));
+      void this.nav?.setRoot(new Screen(this.services, page.title));
       return;
     }
     this.load(page).then((Screen) => {
-      if (choice === this.choice) void this.nav?.setRoot(new Screen(this.services));
+      if (choice === this.choice) void this.nav?.setRoot(new Screen(this.services, page.title));
     }, logError);
   }
 
@@ -226,7 +226,7 @@ export class AppRoot extends LitElement {
   protected override firstUpdated(): void {
     this.nav = this.querySelector('app-nav') as unknown as NavRoot;
     this.menu = this.querySelector('ion-menu') as unknown as SideMenu;
-    void this.nav.setRoot(new this.rootPage(this.services)).then(() =>
+    void this.nav.setRoot(new this.rootPage(this.services, this.pages[0]?.title ?? '')).then(() =>
       afterNextPaint(() => {
         // Hidden once the browser has reported the first paint's largest element, and removed only
         // when the phone is idle: Chrome forgets what the first paint showed when those elements

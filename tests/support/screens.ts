@@ -1,17 +1,8 @@
 import type { Page } from 'playwright-core';
+import { PAGES } from '../../src/app/pages';
 
-/** The side menu's entries and the screen each opens, in menu order. */
-export const MENU_SCREENS = [
-  ['Home', 'home-page'],
-  ['Cronograma', 'cronograma-page'],
-  ['Favoritos', 'favoritos-page'],
-  ['Como Chegar', 'local-page'],
-  ['Avisos', 'avisos-page'],
-  ['Horários de Ônibus', 'onibus-page'],
-  ['Telefones Úteis', 'telefone-page'],
-  ['Notificações', 'notificacoes-page'],
-  ['Patrocinadores', 'patrocinadores-page'],
-] as const;
+/** The side menu's entries and the screen each opens, in menu order: the app's own menu table. */
+export const MENU_SCREENS = PAGES.map(({ title, element }) => [title, element] as const);
 
 /** Whether the side menu stands beside the content as a split pane (wide windows off phones). */
 export const menuIsPane = (page: Page) => page.locator('#mymenu').evaluate((menu) => menu.classList.contains('menu-pane-visible'));
