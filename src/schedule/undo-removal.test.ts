@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { DataFinder } from '../data/data-finder';
+import { FetchingDataFinder } from '../data/data-finder';
 import { FixedClock } from '../kit/services/clock';
 import { MemoryStore } from '../kit/services/store';
 import { settle } from '../testing/controlled';
@@ -12,7 +12,7 @@ async function open(Screen: typeof CronogramaPage | typeof FavoritosPage, favs: 
   const services = fakeServices({
     store: new MemoryStore({ favs, noti: false }),
     clock: new FixedClock(8),
-    dataFinder: new DataFinder(serveJson(SMALL_PROGRAMME), { error: () => {} }),
+    dataFinder: new FetchingDataFinder(serveJson(SMALL_PROGRAMME), { error: () => {} }),
   });
   const page = new Screen(services);
   document.body.append(page);
