@@ -3,6 +3,7 @@ import { customElement } from 'lit/decorators.js';
 import { CALENDAR_ICON } from '../kit/toolbar-icons';
 import { exportFavourites, type FavouritesExportServices } from './favourites-export';
 import { ScheduleScreen, type ScheduleScreenServices } from './schedule-screen';
+import { logError } from '../kit/log-error';
 
 export type FavoritosPageServices = ScheduleScreenServices & FavouritesExportServices;
 
@@ -20,7 +21,7 @@ export class FavoritosPage extends ScheduleScreen {
   /** One export at a time: a second tap while the share sheet opens does nothing. */
   exportCalendar(): Promise<void> {
     this.exporting ??= exportFavourites(this.model.activities, (id) => this.model.isFavourite(id), this.exportServices)
-      .catch((error: unknown) => console.error(error))
+      .catch(logError)
       .finally(() => (this.exporting = undefined));
     return this.exporting;
   }

@@ -12,6 +12,7 @@ import { meetingTime, timeTags, untilNextChange } from './now-and-next';
 import { initialDay } from './schedule-day';
 import { activitiesOf, deriveState, isFavourite, type ScheduleInputs, type ScheduleMode, type ScheduleState } from './schedule-view';
 import { ProgrammeIndex } from './search';
+import { logError } from '../kit/log-error';
 
 export type { ProgrammeLoad, ScheduleMode, ScheduleState, SearchState } from './schedule-view';
 
@@ -100,7 +101,7 @@ export class ScheduleModel {
         });
         refreshOnOpening(store, notifications, programme, this.today, chosenRefresh(store));
       }).catch((error: unknown) => {
-        console.error(error);
+        logError(error);
         settled();
       });
     });

@@ -15,6 +15,7 @@ import type { ScheduleDay } from './schedule-day';
 import { rehearsalServices, rehearse, type RehearsalServices } from './rehearsal';
 import { ScheduleModel, type ScheduleMode, type ScheduleScreenServices, type ScheduleState, type SearchState } from './schedule-model';
 import './card-list';
+import { logError } from '../kit/log-error';
 
 export type { ScheduleScreenServices } from './schedule-model';
 
@@ -107,7 +108,7 @@ export abstract class ScheduleScreen extends Page implements ReadySoon {
         duration: UNDO_MS,
         action: { text: 'Desfazer', run: () => void this.model.restore(id) },
       })
-      .catch((error: unknown) => console.error(error));
+      .catch(logError);
   }
 
   /** A tap on the card at `index` of the selected day's: its detail dialog. */

@@ -1,5 +1,6 @@
 import { inTurn } from '../kit/in-turn';
 import type { KeyValueStore } from '../kit/services/store';
+import { logError } from '../kit/log-error';
 
 /** Device-store key of the favourites list. */
 export const FAVS_KEY = 'favs';
@@ -49,7 +50,7 @@ export function readFavourites(store: KeyValueStore, use: (list: number[]) => vo
       const created = [SENTINEL];
       const write = store.set(FAVS_KEY, created);
       use([...created]);
-      await write.catch((error: unknown) => console.error(error));
+      await write.catch(logError);
       return;
     }
     use(stored);
@@ -75,12 +76,12 @@ export function changeFavourites(store: KeyValueStore, change: (list: number[]) 
     try {
       list = asList(await store.get<unknown>(FAVS_KEY));
     } catch (error) {
-      console.error(error);
+      logError(error);
       return;
     }
     const stored = list ?? [SENTINEL];
     change(stored);
-    await store.set(FAVS_KEY, stored).catch((error: unknown) => console.error(error));
+    await store.set(FAVS_KEY, stored).catch(logError);
   });
 }
 
