@@ -154,10 +154,12 @@ function layoutOf(json) {
  * keys, their order, the indentation, and the fields of an activity that the
  * CSV has no column for, matched by id). Every fault of the CSV and of the
  * programme check comes back with its CSV line. The check's warnings count as
- * faults here: a row the app would never show is a mistake in the sheet.
+ * faults here (a row the app would never show is a mistake in the sheet),
+ * except those about a details line it cannot read: that line only gives the
+ * app no field, so they come back as warnings, with their lines too.
  * @param {string} csv
  * @param {string} currentJson the programme file now, '' when there is none
- * @returns {{ json: string, count: number, faults: Fault[] }}
+ * @returns {{ json: string, count: number, faults: Fault[], warnings: Fault[] }}
  */
 export function importProgramme(csv, currentJson) {
   const { events, lines, faults } = csvToActivities(csv);
@@ -166,12 +168,17 @@ export function importProgramme(csv, currentJson) {
     throw new SyntaxError('the programme file holds no JSON object');
   const { indent, end } = layoutOf(currentJson);
   const json = JSON.stringify({ ...current, events: keepingOtherFields(events, current.events) }, null, indent) + end;
+  /** @type {Fault[]} */
+  const warnings = [];
   if (events.length > 0) {
-    const { errors, warnings } = checkProgramme(new TextEncoder().encode(json));
-    faults.push(...[...errors, ...warnings].map((message) => onLines(message, lines)));
+    const check = checkProgramme(new TextEncoder().encode(json));
+    const detailsWarnings = new Set(check.detailsWarnings);
+    const refused = check.warnings.filter((warning) => !detailsWarnings.has(warning));
+    faults.push(...[...check.errors, ...refused].map((message) => onLines(message, lines)));
+    warnings.push(...check.detailsWarnings.map((message) => onLines(message, lines)));
   } else if (faults.length === 0) {
     faults.push({ line: undefined, message: 'the file has no activity rows' });
   }
   faults.sort((a, b) => (a.line ?? 0) - (b.line ?? 0));
-  return { json, count: events.length, faults };
+  return { json, count: events.length, faults, warnings };
 }

@@ -64,7 +64,8 @@ function importCsv(csvFile, dataFile) {
   } catch (error) {
     fail(`${dataFile}: its other content cannot be kept, it is not a valid programme file (${error.message}); fix or remove it first.`);
   }
-  const { json, count, faults } = result;
+  const { json, count, faults, warnings } = result;
+  for (const { line, message } of warnings) console.warn(`${csvFile}:${line === undefined ? '' : `${line}:`} warning: ${message}`);
   if (faults.length > 0) {
     for (const { line, message } of faults) console.error(`${csvFile}:${line === undefined ? '' : `${line}:`} ${message}`);
     fail(`${csvFile}: ${faults.length} fault(s); ${dataFile} was not changed.`);
@@ -74,7 +75,7 @@ function importCsv(csvFile, dataFile) {
     return;
   }
   writeAtomically(dataFile, json);
-  console.log(`${dataFile}: ${count} activities from ${csvFile}.`);
+  console.log(`${dataFile}: ${count} activities from ${csvFile}${warnings.length ? `, ${warnings.length} warning(s)` : ''}.`);
 }
 
 let parsed;

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { execFileSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -13,12 +13,8 @@ const shipped = readFileSync(DEFAULT_FILE, 'utf8');
 const HEADER = 'id,day,hour,minute,title,subtitle,txt';
 
 function programme(...args: string[]) {
-  try {
-    return { code: 0, out: execFileSync('node', ['scripts/programme.mjs', ...args], { encoding: 'utf8', stdio: 'pipe' }), err: '' };
-  } catch (error) {
-    const failed = error as { status: number; stdout: string; stderr: string };
-    return { code: failed.status, out: failed.stdout, err: failed.stderr };
-  }
+  const { status, stdout, stderr } = spawnSync('node', ['scripts/programme.mjs', ...args], { encoding: 'utf8' });
+  return { code: status, out: stdout, err: stderr };
 }
 
 /** A folder with a programme file whose activities differ from the shipped ones, so an import has to rewrite it. */
@@ -92,6 +88,29 @@ describe('npm run programme', { timeout: 30_000 }, () => {
     expect(readdirSync(dir).sort()).toEqual(['data.json', 'programa.csv']);
   });
 
+  it('names the CSV line of a details line it cannot read, and imports the sheet', () => {
+    const { data, csv } = workspace();
+    writeFileSync(
+      csv,
+      [
+        HEADER,
+        '1,8,10,,Abertura,Evento,"Local: Sala 1<br>Duração: 2h<br><br>Texto"',
+        '2,8,11,,Oficina,Oficina,"Local: Sala 2<br>Duração: duas horas<br>N° de Vagas: quinze"',
+        '',
+      ].join('\r\n'),
+    );
+    expect(programme('import', csv, '--data', data)).toEqual({
+      code: 0,
+      out: `${data}: 2 activities from ${csv}, 2 warning(s).\n`,
+      err: [
+        `${csv}:3: warning: (id 2) Duração "duas horas" is not a duration`,
+        `${csv}:3: warning: (id 2) N° de Vagas "quinze" is not a number of places`,
+        '',
+      ].join('\n'),
+    });
+    expect(JSON.parse(readFileSync(data, 'utf8')).events.map((activity: { id: number }) => activity.id)).toEqual([1, 2]);
+  });
+
   it.each([
     ['no command', [], 2, 'usage: npm run programme'],
     ['an unknown command', ['convert', 'x.csv'], 2, 'usage: npm run programme'],
@@ -156,6 +175,15 @@ describe('importProgramme', () => {
     ]);
     // Exported again and imported back, the file is the same, byte for byte.
     expect(importProgramme(programmeToCsv(JSON.parse(json)), json).json).toBe(json);
+  });
+
+  it('gives a details line it cannot read as a warning with its line, not as a fault', () => {
+    const { faults, warnings } = importProgramme(
+      `${HEADER}\n1,8,10,,Abertura,Evento,"Local: Sala 1"\n2,8,10,,Mesa,Evento,"Duração: 2 a 3h"\n`,
+      current,
+    );
+    expect(faults).toEqual([]);
+    expect(warnings).toEqual([{ line: 3, message: '(id 2) Duração "2 a 3h" is not a duration' }]);
   });
 
   it('takes the columns in the order the first line names them', () => {
