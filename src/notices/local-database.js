@@ -100,6 +100,21 @@ async function closeServer(server) {
   await server.app.delete();
 }
 
+/** A write the database answered and refused; the message gives its status and reason. */
+export class RefusedWrite extends Error {}
+
+/**
+ * The status of a refused request and the reason the database gave.
+ * @param {Response} response
+ */
+async function refusal(response) {
+  const reason = await response.json().then(
+    (body) => body?.error,
+    () => undefined,
+  );
+  return `HTTP ${response.status}${reason ? ` (${reason})` : ''}`;
+}
+
 /**
  * Writes `value` at `path` over the REST interface (`null` removes it).
  * @param {number} port
@@ -110,13 +125,18 @@ export async function writeValue(port, path, value, host = LOCAL_HOST) {
   const url = `http://${host}:${port}/${path}.json`;
   const response =
     value === null ? await fetch(url, { method: 'DELETE' }) : await fetch(url, { method: 'PUT', body: JSON.stringify(value) });
-  if (!response.ok) {
-    const reason = await response.json().then(
-      (body) => body?.error,
-      () => undefined,
-    );
-    throw new Error(`writing ${path} failed: HTTP ${response.status}${reason ? ` (${reason})` : ''}`);
-  }
+  if (!response.ok) throw new RefusedWrite(`writing ${path} failed: ${await refusal(response)}`);
+}
+
+/**
+ * Writes every path → value of `changes` (`null` removing it) in one update over the REST
+ * interface, so that they change together or not at all.
+ * @param {number} port
+ * @param {Record<string, unknown>} changes
+ */
+export async function updateValues(port, changes, host = LOCAL_HOST) {
+  const response = await fetch(`http://${host}:${port}/.json`, { method: 'PATCH', body: JSON.stringify(changes) });
+  if (!response.ok) throw new RefusedWrite(await refusal(response));
 }
 
 /**
