@@ -5,6 +5,7 @@ import { join, relative } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { checkProgramme, PRECACHE_LIMIT_BYTES } from './src/data/programme-check.js';
+import { cacheDirFor } from './scripts/vite-cache.mjs';
 import { APP_IDENTITY } from './src/edition/app-identity.ts';
 import { THEME_TEXT, THEME_WORD } from './src/edition/theme.ts';
 import { contentSecurityPolicy } from './src/kit/content-security-policy.ts';
@@ -118,6 +119,7 @@ function workboxTemporaryFiles(): Plugin {
 // file system inside the native shells, and from a static host.
 export default defineConfig({
   base: './',
+  cacheDir: cacheDirFor(process.env),
   plugins: [
     programmeCheck(),
     editionHtml(),

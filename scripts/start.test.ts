@@ -3,6 +3,7 @@ import { spawn } from 'node:child_process';
 import { createServer, type Server } from 'node:net';
 import { afterEach, describe, expect, it } from 'vitest';
 import { banner, portFrom } from './start.mjs';
+import { TEST_CACHE_DIR } from './vite-cache.mjs';
 
 describe('the start banner', () => {
   it.each([
@@ -112,6 +113,11 @@ describe('npm start', () => {
     );
     const answers = await Promise.all([fetch(`http://127.0.0.1:${app}/`), fetch(`http://127.0.0.1:${db}/tituloaviso1.json`)]);
     expect(answers.map((answer) => answer.status)).toEqual([200, 200]);
+    // The app's prepared dependencies come from the tests' cache folder, never from the one a
+    // developer's running `npm start` serves, which this server would otherwise replace.
+    const main = await (await fetch(`http://127.0.0.1:${app}/src/main.ts`)).text();
+    const folders = new Set([...main.matchAll(/"\/(node_modules\/[^/"]+)\/deps\//g)].map(([, folder]) => folder));
+    expect([...folders]).toEqual([TEST_CACHE_DIR]);
     run.child.kill('SIGINT');
     expect(await run.closed).toBe(0);
     await expect(Promise.all([isFree(app), isFree(db)])).resolves.toEqual([true, true]);

@@ -5,6 +5,7 @@ import type { TestProject } from 'vitest/node';
 import { build, preview, type PreviewServer } from 'vite';
 import { SETTING_VARIABLES } from '../../src/kit/build-settings.js';
 import { freePort, LOCAL_NAMESPACE, localDatabaseUrl } from '../../src/notices/local-database.js';
+import { TEST_CACHE_DIR } from '../../scripts/vite-cache.mjs';
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -51,7 +52,7 @@ export default async function setup(project: TestProject) {
     const saved = Object.fromEntries(Object.keys(env).map((key) => [key, process.env[key]]));
     Object.assign(process.env, env);
     try {
-      await build({ mode: 'production', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+      await build({ mode: 'production', logLevel: 'warn', cacheDir: TEST_CACHE_DIR, build: { outDir, emptyOutDir: true } });
     } finally {
       for (const [key, value] of Object.entries(saved)) {
         if (value === undefined) delete process.env[key];
@@ -60,6 +61,7 @@ export default async function setup(project: TestProject) {
     }
     const server: PreviewServer = await preview({
       logLevel: 'warn',
+      cacheDir: TEST_CACHE_DIR,
       build: { outDir },
       preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false },
     });
