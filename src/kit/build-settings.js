@@ -36,3 +36,50 @@ export const isLocalHost = (hostname) => hostname === LOCAL_HOST || hostname ===
  * @param {URL} url
  */
 export const localPortOf = (url) => (url.port === '' ? LOCAL_PORT : Number(url.port));
+
+/** A build or start setting that cannot be used; the message names the variable. */
+export class SettingError extends Error {}
+
+/**
+ * The port the variable `name` of `env` names, or `fallback` when it is unset.
+ * @param {Record<string, string | undefined>} env
+ * @param {string} name
+ * @param {number} fallback
+ */
+export function portFrom(env, name, fallback) {
+  const text = env[name];
+  if (text === undefined || text === '') return fallback;
+  if (!/^\d+$/.test(text) || Number(text) < 1 || Number(text) > 65535) {
+    throw new SettingError(`${name}=${text} is not a port: give a whole number from 1 to 65535.`);
+  }
+  return Number(text);
+}
+
+/**
+ * The database address that the app built or served under `env` reads: the one the build
+ * variable names or, without it, the local database on DB_PORT (9000 by default).
+ * @param {Record<string, string | undefined>} env
+ */
+export function databaseUrlFrom(env) {
+  return env[SETTING_VARIABLES.databaseURL]?.trim() || localDatabaseUrl(portFrom(env, 'DB_PORT', LOCAL_PORT));
+}
+
+/**
+ * The build's one line on the database its notices read; a warning for the local one, which
+ * no phone reaches. `null` for an address that is none (the security policy names that fault).
+ * @param {string} databaseURL
+ * @returns {{ warning: boolean; line: string } | null}
+ */
+export function databaseLine(databaseURL) {
+  let url;
+  try {
+    url = new URL(databaseURL);
+  } catch {
+    return null;
+  }
+  if (!isLocalHost(url.hostname)) return { warning: false, line: `Notices: this build reads the hosted database ${url.origin}.` };
+  return {
+    warning: true,
+    line: `Notices: warning: this build reads the local database on ${url.hostname}:${localPortOf(url)}, which only this computer reaches; set ${SETTING_VARIABLES.databaseURL} (README, Build settings) before building for phones or a deploy.`,
+  };
+}

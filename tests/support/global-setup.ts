@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { TestProject } from 'vitest/node';
-import { build, preview, type PreviewServer } from 'vite';
+import { build, createLogger, preview, type PreviewServer } from 'vite';
 import { SETTING_VARIABLES } from '../../src/kit/build-settings.js';
 import { freePort, LOCAL_NAMESPACE, localDatabaseUrl } from '../../src/notices/local-database.js';
 import { TEST_CACHE_DIR } from '../../scripts/vite-cache.mjs';
@@ -29,6 +29,14 @@ function databaseEnv(databaseURL: string): Record<string, string> {
   };
 }
 
+/** The test build reads a local database on purpose: the build's warning about that is no news here. */
+function testBuildLogger() {
+  const logger = createLogger('warn');
+  const warn = logger.warn;
+  logger.warn = (message, options) => void (message.startsWith('Notices: warning:') || warn(message, options));
+  return logger;
+}
+
 /**
  * Builds the app once against a local realtime database on a free port and
  * serves the production build for the browser tests. Whatever part fails,
@@ -52,7 +60,13 @@ export default async function setup(project: TestProject) {
     const saved = Object.fromEntries(Object.keys(env).map((key) => [key, process.env[key]]));
     Object.assign(process.env, env);
     try {
-      await build({ mode: 'production', logLevel: 'warn', cacheDir: TEST_CACHE_DIR, build: { outDir, emptyOutDir: true } });
+      await build({
+        mode: 'production',
+        logLevel: 'warn',
+        customLogger: testBuildLogger(),
+        cacheDir: TEST_CACHE_DIR,
+        build: { outDir, emptyOutDir: true },
+      });
     } finally {
       for (const [key, value] of Object.entries(saved)) {
         if (value === undefined) delete process.env[key];
