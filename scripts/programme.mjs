@@ -43,6 +43,9 @@ function readText(file) {
   }
 }
 
+/** A path as one word of a shell command, to be pasted as it is shown. */
+const shellWord = (text) => (/^[\w./@%+=:,-]+$/.test(text) ? text : `'${text.replaceAll("'", "'\\''")}'`);
+
 function exportCsv(csvFile, dataFile) {
   const json = readText(dataFile);
   const { errors } = checkProgramme(new TextEncoder().encode(json));
@@ -52,7 +55,11 @@ function exportCsv(csvFile, dataFile) {
   }
   const programme = JSON.parse(json);
   writeAtomically(csvFile, programmeToCsv(programme));
-  console.log(`${csvFile}: ${programme.events.length} activities from ${dataFile}.`);
+  const count = programme.events.length;
+  const back = ['npm run programme -- import', shellWord(csvFile), ...(dataFile === DEFAULT_FILE ? [] : ['--data', shellWord(dataFile)])];
+  console.log(
+    `${csvFile}: written, ${count} ${count === 1 ? 'activity' : 'activities'} from ${dataFile}. Edit it in a spreadsheet program, save it as "CSV UTF-8", then: ${back.join(' ')}`,
+  );
 }
 
 function importCsv(csvFile, dataFile) {

@@ -39,6 +39,23 @@ describe('npm run programme', { timeout: 30_000 }, () => {
     expect(readdirSync(dir).sort()).toEqual(['data.json', 'programa.csv']);
   });
 
+  it('says what an export wrote and how to bring the sheet back', () => {
+    const { dir, csv } = workspace();
+    const count = (JSON.parse(shipped) as { events: unknown[] }).events.length;
+    const next = `npm run programme -- import ${csv}`;
+    expect(programme('export', csv)).toEqual({
+      code: 0,
+      out: `${csv}: written, ${count} activities from ${DEFAULT_FILE}. Edit it in a spreadsheet program, save it as "CSV UTF-8", then: ${next}\n`,
+      err: '',
+    });
+    // Another programme file, to a name with a blank: the command shown names both as they are.
+    const named = join(dir, 'meu programa.csv');
+    const other = join(dir, 'data.json');
+    expect(programme('export', named, '--data', other).out).toBe(
+      `${named}: written, 1 activity from ${other}. Edit it in a spreadsheet program, save it as "CSV UTF-8", then: npm run programme -- import '${named}' --data ${other}\n`,
+    );
+  });
+
   // What spreadsheet programs write when they save the sheet again.
   it.each([
     ['";" separators, no byte order mark', { delimiter: ';', bom: false, record_delimiter: 'windows' }],
