@@ -71,18 +71,20 @@ function importCsv(csvFile, dataFile) {
   } catch (error) {
     fail(`${dataFile}: its other content cannot be kept, it is not a valid programme file (${error.message}); fix or remove it first.`);
   }
-  const { json, count, faults, warnings } = result;
+  const { json, count, faults, warnings, moved } = result;
   for (const { line, message } of warnings) console.warn(`${csvFile}:${line === undefined ? '' : `${line}:`} warning: ${message}`);
   if (faults.length > 0) {
     for (const { line, message } of faults) console.error(`${csvFile}:${line === undefined ? '' : `${line}:`} ${message}`);
     fail(`${csvFile}: ${faults.length} fault(s); ${dataFile} was not changed.`);
   }
+  const sorted = moved === 0 ? '' : `${moved} ${moved === 1 ? 'row' : 'rows'} moved into day and hour order`;
   if (json === currentJson) {
-    console.log(`${dataFile}: already holds the ${count} activities of ${basename(csvFile)}; not changed.`);
+    console.log(`${dataFile}: already holds the ${count} activities of ${basename(csvFile)}${sorted && ` (${sorted})`}; not changed.`);
     return;
   }
   writeAtomically(dataFile, json);
-  console.log(`${dataFile}: ${count} activities from ${csvFile}${warnings.length ? `, ${warnings.length} warning(s)` : ''}.`);
+  const notes = [warnings.length ? `${warnings.length} warning(s)` : '', sorted].filter(Boolean);
+  console.log(`${dataFile}: ${[`${count} activities from ${csvFile}`, ...notes].join(', ')}.`);
 }
 
 let parsed;

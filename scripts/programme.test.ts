@@ -128,6 +128,20 @@ describe('npm run programme', { timeout: 30_000 }, () => {
     expect(JSON.parse(readFileSync(data, 'utf8')).events.map((activity: { id: number }) => activity.id)).toEqual([1, 2]);
   });
 
+  it('says how many rows it sorted into place', () => {
+    const { data, csv } = workspace();
+    writeFileSync(
+      csv,
+      [HEADER, '1,8,10,,A,Evento,"Local: Sala 1"', '2,9,10,,B,Evento,"Local: Sala 1"', '3,8,11,,C,Evento,"Local: Sala 1"', ''].join('\n'),
+    );
+    expect(programme('import', csv, '--data', data)).toEqual({
+      code: 0,
+      out: `${data}: 3 activities from ${csv}, 1 row moved into day and hour order.\n`,
+      err: '',
+    });
+    expect(JSON.parse(readFileSync(data, 'utf8')).events.map((activity: { id: number }) => activity.id)).toEqual([1, 3, 2]);
+  });
+
   it.each([
     ['no command', [], 2, 'usage: npm run programme'],
     ['an unknown command', ['convert', 'x.csv'], 2, 'usage: npm run programme'],
@@ -203,6 +217,38 @@ describe('importProgramme', () => {
     expect(warnings).toEqual([{ line: 3, message: '(id 2) Duração "2 a 3h" is not a duration' }]);
   });
 
+  it('sorts rows into day and hour order, keeping the order of rows at the same time, and counts the rows it moved', () => {
+    const csv = [
+      HEADER,
+      '1,8,10,,A,Evento,Texto',
+      '2,8,14,,B,Evento,Texto',
+      '3,9,10,,C,Evento,Texto',
+      '4,8,12,30,D,Evento,Texto',
+      '5,8,10,45,E,Evento,Texto',
+      '',
+    ].join('\n');
+    const { json, faults, moved } = importProgramme(csv, current);
+    expect(faults).toEqual([]);
+    expect(JSON.parse(json).events.map((activity: { title: string }) => activity.title)).toEqual(['A', 'E', 'D', 'B', 'C']);
+    expect(moved).toBe(2);
+    expect(importProgramme(programmeToCsv(JSON.parse(json)), json).moved).toBe(0);
+  });
+
+  it("names the sheet's lines in the faults of rows it sorted", () => {
+    const { faults } = importProgramme(`${HEADER}\n1,8,14,,A,Evento,Texto\n2,8,12,,,Evento,Texto\n1,8,10,,C,Evento,Texto\n`, current);
+    expect(faults).toEqual([
+      { line: 2, message: '(id 1) its id 1 is already used by line 4' },
+      { line: 3, message: 'has no title' },
+    ]);
+  });
+
+  it('sorts a row whose day or hour is no number next to the row above it, and reports it', () => {
+    const csv = `${HEADER}\n1,8,14,,A,Evento,Texto\n2,segunda,9,,B,Evento,Texto\n3,8,10,,C,Evento,Texto\n`;
+    const { json, faults } = importProgramme(csv, current);
+    expect(faults).toEqual([{ line: 3, message: '(id 2) its day "segunda" is not a whole number' }]);
+    expect(JSON.parse(json).events.map((activity: { id: number }) => activity.id)).toEqual([3, 1, 2]);
+  });
+
   it('takes the columns in the order the first line names them', () => {
     const { json, faults } = importProgramme('title;txt;subtitle;minute;hour;day;id\r\nAbertura;Texto;Evento;;10;8;1\r\n', '');
     expect(faults).toEqual([]);
@@ -221,6 +267,57 @@ describe('importProgramme', () => {
     ],
     ['a header only', `${HEADER}\r\n`, [{ line: undefined, message: 'the file has no activity rows' }]],
     ['an unclosed quote', `${HEADER}\n1,8,10,,"Abertura,Evento,Texto\n`, [{ line: 2, message: 'the file cannot be read as CSV' }]],
+    [
+      'a quote left open, on the line where it opens',
+      `${HEADER}\n1,8,10,,Abertura,Evento,"Linha ""um""\nlinha dois"\n2,8,11,,Oficina,Oficina,"Texto ""citado""\n3,8,12,,Mesa,Evento,Texto\n`,
+      [
+        {
+          line: 4,
+          message:
+            'the file cannot be read as CSV: the quote (") that opens a cell on this line is never closed (a quote inside a cell is written "")',
+        },
+      ],
+    ],
+    [
+      'a quoted cell that goes on after its closing quote',
+      `${HEADER}\n1,8,10,,"Abertura" da semana,Evento,Texto\n`,
+      [
+        {
+          line: 2,
+          message: 'the file cannot be read as CSV: a quoted cell goes on after its closing quote (a quote inside a cell is written "")',
+        },
+      ],
+    ],
+    [
+      'a quote inside a cell that does not begin with one',
+      `${HEADER}\n1,8,10,,Abertura,Evento,Texto\n2,8,11,,Oficina "livre",Oficina,Texto\n`,
+      [
+        {
+          line: 3,
+          message:
+            'the file cannot be read as CSV: a cell holds a quote but does not begin with one (quote the whole cell, and write the quote as "")',
+        },
+      ],
+    ],
+    [
+      'control characters, each on its line',
+      `${HEADER}\n1,8,10,,Abertura\u0000,Evento,Texto\n2,8,11,,Oficina,Oficina\u000b,"Texto\u001f"\n3,8,12,,Mesa\tredonda,Evento,Texto\n4\u0007,8,13,,Festa,Evento,Texto\n`,
+      [
+        { line: 2, message: 'its title cell holds the control character U+0000, which no one sees: delete it' },
+        { line: 3, message: 'its subtitle cell holds the control character U+000B, which no one sees: delete it' },
+        { line: 5, message: 'its id cell holds the control character U+0007, which no one sees: delete it' },
+      ],
+    ],
+    [
+      'a control character in a cell of several lines, on its own line',
+      `${HEADER}\n1,8,10,,Abertura,Evento,"Linha um\nlinha\u0000 dois"\n`,
+      [{ line: 3, message: 'its txt cell holds the control character U+0000, which no one sees: delete it' }],
+    ],
+    [
+      'a control character in the first line',
+      `id,day,hour,minute,title\u0000,subtitle,txt\n1,8,10,,Abertura,Evento,Texto\n`,
+      [{ line: 1, message: 'the first line holds the control character U+0000, which no one sees: delete it' }],
+    ],
     [
       'an id that is no number',
       `${HEADER}\nsete,8,10,,Abertura,Evento,Texto\n`,
