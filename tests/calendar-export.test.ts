@@ -65,18 +65,55 @@ describe.each<Device>(['android', 'desktop'])('calendar export on %s', (device) 
         summary: 'Chegada e Check-in no Alojamento',
         start: '2018-07-07T11:00:00.000Z',
         duration: 'PT1H',
-        location: 'Alojamento',
+        location: 'Alojamento – ZUNDRA',
       },
       {
         uid: 'tramelo-2018-22',
         summary: 'Tipografia Móvel: Composição Manual e Impressão',
         start: '2018-07-08T13:00:00.000Z',
-        duration: 'PT4H',
-        location: 'ZUNDRA',
+        duration: 'PT3H',
+        location: 'Ateliê Tipográfico – ZUNDRA',
       },
-      { uid: 'tramelo-2018-41', summary: 'Festa de Abertura', start: '2018-07-09T01:00:00.000Z', duration: 'PT1H', location: 'ZUNDRA' },
+      {
+        uid: 'tramelo-2018-41',
+        summary: 'Festa de Abertura',
+        start: '2018-07-09T01:00:00.000Z',
+        duration: 'PT6H',
+        location: 'Galpão – ZUNDRA',
+      },
     ]);
     await expect(page.locator('ion-alert').count()).resolves.toBe(0);
+  });
+
+  it('gives each favourite the end and the place its details give, else the next start and the day’s venue', async () => {
+    const { page } = await phones.open({ device, now: JULY_8 });
+    const item = (id: number, hour: number, txt: string) => ({ id, title: `Atividade ${id}`, subtitle: 'Oficina', txt, day: 8, hour });
+    const programme = [
+      item(1, 10, 'Local: Sala 4 – ZUNDRA<br>Duração: 3h<br><br>Bordado livre.'),
+      item(2, 10, 'Local: Sala 2 - ZUNDRA<br>Duração: 1h30'),
+      item(3, 11, 'Sem local nem duração.'),
+      item(4, 14, 'Local: Pátio<br>Duração: duas horas'),
+    ];
+    await page.route('**/assets/data/data.json', (route) => route.fulfill({ json: { events: programme, config: {} } }));
+    await prepare(page, [0, 1, 2, 3, 4]);
+    await openFavourites(page, device);
+
+    const [download] = await Promise.all([page.waitForEvent('download'), exportButton(page).click()]);
+    const text = await readFile((await download.path())!, 'utf8');
+    const events = new ICAL.Component(ICAL.parse(text))
+      .getAllSubcomponents('vevent')
+      .map((event) => [
+        event.getFirstPropertyValue('uid'),
+        String(event.getFirstPropertyValue('duration')),
+        new ICAL.Event(event).endDate.toJSDate().toISOString(),
+        event.getFirstPropertyValue('location'),
+      ]);
+    expect(events).toEqual([
+      ['tramelo-2018-1', 'PT3H', '2018-07-08T16:00:00.000Z', 'Sala 4 – ZUNDRA'],
+      ['tramelo-2018-2', 'PT1H30M', '2018-07-08T14:30:00.000Z', 'Sala 2 – ZUNDRA'],
+      ['tramelo-2018-3', 'PT3H', '2018-07-08T17:00:00.000Z', 'ZUNDRA'],
+      ['tramelo-2018-4', 'PT1H', '2018-07-08T18:00:00.000Z', 'Pátio'],
+    ]);
   });
 
   it('says there is nothing to export instead of downloading an empty file', async () => {

@@ -83,6 +83,42 @@ describe.each<Device>(['android', 'ios', 'desktop'])('during the meeting, as %s'
   });
 });
 
+describe.each<Device>(['android', 'ios', 'desktop'])('an activity whose details give its duration, as %s', (device) => {
+  // Day 10: the opening at 9h for two hours, a coffee at 10h without a duration, a workshop at 11h for three hours.
+  const TIMED = [
+    card(1, 10, 9, 'Abertura', { subtitle: 'Evento', txt: 'Local: Auditório Principal – ZUNDRA<br>Duração: 2h<br><br>Boas-vindas.' }),
+    card(2, 10, 10, 'Café', { subtitle: 'Refeição' }),
+    card(3, 10, 11, 'Bordado Livre', { txt: 'Local: Sala 3 – ZUNDRA<br>Duração: 3h<br><br>Traga linha.' }),
+    card(4, 10, 16, 'Festa', { subtitle: 'Festa' }),
+  ];
+
+  it('keeps "Agora" until its real end, past the next start', async () => {
+    const { page } = await phones.open({ device, now: at('10T10:30:00') });
+    await open(page, 'Cronograma', { programme: TIMED });
+    await expect(tagsOfDay10(page)).resolves.toEqual([
+      ['Abertura', ['Agora']],
+      ['Café', ['Agora']],
+      ['Bordado Livre', ['A seguir']],
+    ]);
+    await page.clock.fastForward('00:30:30'); // 11:01: the opening has ended, and the coffee with the next start
+    await expect
+      .poll(() => tagsOfDay10(page), { timeout: 5000 })
+      .toEqual([
+        ['Bordado Livre', ['Agora']],
+        ['Festa', ['A seguir']],
+      ]);
+    await page.clock.fastForward('02:58:00'); // 13:59
+    await expect
+      .poll(() => tagsOfDay10(page), { timeout: 5000 })
+      .toEqual([
+        ['Bordado Livre', ['Agora']],
+        ['Festa', ['A seguir']],
+      ]);
+    await page.clock.fastForward('00:01:30'); // 14:00:30, three hours after 11h, two before the next start
+    await expect.poll(() => tagsOfDay10(page), { timeout: 5000 }).toEqual([['Festa', ['A seguir']]]);
+  });
+});
+
 describe.each<Device>(['android', 'ios'])('on a long day of the meeting, as %s', (device) => {
   // Forty cards before 10h, and twenty after: the running ones are far below the fold, with more than a screenful under them.
   const LONG_DAY = [

@@ -66,23 +66,25 @@ const octets = (text: string) => new TextEncoder().encode(text).length;
 
 // A favourites list as an attendee builds it: equal starts, each day's last
 // activity, both venues and the lodging day, the longest details, an emoji and
-// box drawing, an empty subtitle, details that are a single line.
+// box drawing, an empty subtitle, details that are a single line; with and
+// without a duration in the details (those without run to the day's next
+// start, or an hour), and a place given as the venue alone (31).
 // [id, start (UTC), duration, end (UTC), location]
 const FAVOURITES = [
-  [200, '2018-07-07T11:00:00.000Z', 'PT1H', '2018-07-07T12:00:00.000Z', 'Alojamento'],
-  [71, '2018-07-08T12:00:00.000Z', 'PT1H', '2018-07-08T13:00:00.000Z', 'ZUNDRA'],
-  [22, '2018-07-08T13:00:00.000Z', 'PT4H', '2018-07-08T17:00:00.000Z', 'ZUNDRA'],
-  [84, '2018-07-08T13:00:00.000Z', 'PT4H', '2018-07-08T17:00:00.000Z', 'ZUNDRA'],
-  [132, '2018-07-08T22:00:00.000Z', 'PT3H', '2018-07-09T01:00:00.000Z', 'ZUNDRA'],
-  [41, '2018-07-09T01:00:00.000Z', 'PT1H', '2018-07-09T02:00:00.000Z', 'ZUNDRA'],
-  [196, '2018-07-09T23:00:00.000Z', 'PT2H', '2018-07-10T01:00:00.000Z', 'ZUNDRA'],
-  [174, '2018-07-11T11:00:00.000Z', 'PT1H', '2018-07-11T12:00:00.000Z', 'KORVI'],
+  [200, '2018-07-07T11:00:00.000Z', 'PT1H', '2018-07-07T12:00:00.000Z', 'Alojamento – ZUNDRA'],
+  [71, '2018-07-08T12:00:00.000Z', 'PT2H', '2018-07-08T14:00:00.000Z', 'Auditório Principal – ZUNDRA'],
+  [22, '2018-07-08T13:00:00.000Z', 'PT3H', '2018-07-08T16:00:00.000Z', 'Ateliê Tipográfico – ZUNDRA'],
+  [84, '2018-07-08T13:00:00.000Z', 'PT2H', '2018-07-08T15:00:00.000Z', 'Auditório Principal – ZUNDRA'],
+  [132, '2018-07-08T22:00:00.000Z', 'PT2H', '2018-07-09T00:00:00.000Z', 'Auditório Principal – ZUNDRA'],
+  [41, '2018-07-09T01:00:00.000Z', 'PT6H', '2018-07-09T07:00:00.000Z', 'Galpão – ZUNDRA'],
+  [196, '2018-07-09T23:00:00.000Z', 'PT2H', '2018-07-10T01:00:00.000Z', 'Auditório Principal – ZUNDRA'],
+  [174, '2018-07-11T11:00:00.000Z', 'PT1H', '2018-07-11T12:00:00.000Z', 'Foyer – KORVI'],
   [31, '2018-07-11T20:00:00.000Z', 'PT2H', '2018-07-11T22:00:00.000Z', 'KORVI'],
-  [80, '2018-07-12T02:00:00.000Z', 'PT1H', '2018-07-12T03:00:00.000Z', 'KORVI'],
-  [103, '2018-07-13T00:00:00.000Z', 'PT1H', '2018-07-13T01:00:00.000Z', 'KORVI'],
-  [126, '2018-07-13T13:00:00.000Z', 'PT1H', '2018-07-13T14:00:00.000Z', 'ZUNDRA'],
-  [173, '2018-07-14T15:00:00.000Z', 'PT1H', '2018-07-14T16:00:00.000Z', 'ZUNDRA'],
-  [44, '2018-07-14T22:00:00.000Z', 'PT1H', '2018-07-14T23:00:00.000Z', 'ZUNDRA'],
+  [80, '2018-07-12T02:00:00.000Z', 'PT4H', '2018-07-12T06:00:00.000Z', 'Galpão – KORVI'],
+  [103, '2018-07-13T00:00:00.000Z', 'PT1H', '2018-07-13T01:00:00.000Z', 'Saída pelo Portão Principal – KORVI'],
+  [126, '2018-07-13T13:00:00.000Z', 'PT3H', '2018-07-13T16:00:00.000Z', 'Laboratório de Informática – ZUNDRA'],
+  [173, '2018-07-14T15:00:00.000Z', 'PT1H', '2018-07-14T16:00:00.000Z', 'Escadaria do Pátio central – ZUNDRA'],
+  [44, '2018-07-14T22:00:00.000Z', 'PT8H', '2018-07-15T06:00:00.000Z', 'Galpão – ZUNDRA'],
 ] as const;
 
 describe('calendarText of the shipped programme', () => {
@@ -178,6 +180,24 @@ describe('calendarText', () => {
     expect(events.map(({ dtstart }) => dtstart.slice(11, 16))).toEqual(['13:00', '13:00', '13:30', '17:00', '18:45', '11:00']);
   });
 
+  it('runs an activity for the duration its details give, and places it where they say', () => {
+    const programme = [
+      activity(1, 8, 10, { txt: 'Local: Sala 4 – ZUNDRA<br>Duração: 3h<br><br>Bordado livre.' }),
+      activity(2, 8, 11, { txt: 'Local: Sala 2 - ZUNDRA<br>Duração: 1h30' }),
+      activity(3, 8, 14, { txt: 'Local: Pátio<br>Duração: duas horas' }),
+      activity(4, 8, 16, { minute: 30, txt: 'Local: Galpão – ZUNDRA<br>Duração: 8h' }),
+    ];
+    const events = parse(calendarText(programme, programme, EDITION)).events;
+    expect(events.map(({ duration, end, location }) => [duration, end, location])).toEqual([
+      ['PT3H', '2018-07-08T16:00:00.000Z', 'Sala 4 – ZUNDRA'],
+      ['PT1H30M', '2018-07-08T15:30:00.000Z', 'Sala 2 – ZUNDRA'],
+      // A duration that cannot be read: to the day's next start, as before.
+      ['PT2H30M', '2018-07-08T19:30:00.000Z', 'Pátio'],
+      // Past midnight, into the next day.
+      ['PT8H', '2018-07-09T03:30:00.000Z', 'Galpão – ZUNDRA'],
+    ]);
+  });
+
   it('gives an activity the same UID in every export, whatever else is in it', () => {
     const [a, b, c] = [activity(12, 8, 10), activity(40, 8, 14), activity(5, 9, 10)];
     const first = parse(calendarText([a!, b!], [a!, b!, c!], EDITION)).events;
@@ -188,8 +208,8 @@ describe('calendarText', () => {
     expect(otherEdition[0]!.uid).toBe('tramelo-2019-12');
   });
 
-  it('asks the venue of each activity’s own day', () => {
-    const items = [activity(1, 7, 9), activity(2, 11, 9), activity(3, 12, 9), activity(4, 13, 9), activity(5, 15, 9)];
+  it('asks the venue of each activity’s own day, for details that name no place', () => {
+    const items = [7, 11, 12, 13, 15].map((day, index) => activity(index + 1, day, 9, { txt: 'Descrição.' }));
     const events = parse(calendarText(items, items, EDITION)).events;
     expect(events.map(({ location }) => location)).toEqual(['Alojamento', 'KORVI', 'KORVI', 'ZUNDRA', 'Desalojamento']);
   });
