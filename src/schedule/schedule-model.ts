@@ -8,7 +8,7 @@ import type { ToastService } from '../kit/services/toasts';
 import { chosenRefresh, followFavourite } from '../reminders/favourite-reminders';
 import { refreshOnOpening } from '../reminders/reminders';
 import { changeFavourites, readFavourites, removeEvery } from '../stored/favourites';
-import { meetingTime, timeTags, untilNextChange } from './now-and-next';
+import { meetingTime, startMinute, timeTags, untilNextChange } from './now-and-next';
 import { initialDay } from './schedule-day';
 import { activitiesOf, deriveState, isFavourite, type ScheduleInputs, type ScheduleMode, type ScheduleState } from './schedule-view';
 import { ProgrammeIndex } from './search';
@@ -126,13 +126,19 @@ export class ScheduleModel {
     return left;
   }
 
-  /** The initial day, and on the current day of the meeting the first running card (or else the next one) to bring to the top. */
+  /** The initial day, and on the current day of the meeting the running card that started last (or else the next one) to bring to the top. */
   private openOn(day: number): void {
     const now = this.services.clock.now();
     this.update({ selectedDay: day, removing: this.stillRemoving(), now });
     if (meetingTime(now)?.day !== day) return;
     const { dayActivities, timeTags: tags } = this.current;
-    const card = dayActivities.find((a) => tags.get(a.id) === 'now') ?? dayActivities.find((a) => tags.get(a.id) === 'next');
+    // The latest started of those running: a long exhibition open since the morning does not hide what began since.
+    const running = dayActivities.filter((a) => tags.get(a.id) === 'now');
+    const latest = running.reduce<Activity | undefined>(
+      (found, a) => (found && startMinute(found) >= startMinute(a) ? found : a),
+      undefined,
+    );
+    const card = latest ?? dayActivities.find((a) => tags.get(a.id) === 'next');
     if (card) this.update({ openingCard: card.id });
   }
 
