@@ -37,6 +37,8 @@ function drawCard(view: CardView) {
       <div class="card-text">
         <h2><button type="button" class="card-open">${view.title}</button></h2>
         ${view.subtitle ? html`<p>${view.subtitle}</p>` : nothing}
+        ${view.place ? html`<div class="card-line">${view.place}</div>` : nothing}
+        ${view.leaders ? html`<div class="card-line card-leaders">${view.leaders}</div>` : nothing}
         ${
           view.tags.length > 0
             ? html`<p class="card-tags">${view.tags.map((tag) => html`<span class="card-tag tag-${tag.kind}">${tag.text}</span>`)}</p>`

@@ -1,4 +1,5 @@
 import type { Activity } from '../data/activity';
+import type { ActivityFields } from '../data/activity-fields.js';
 import type { TimeTag } from './now-and-next';
 import { cardTime } from './schedule-day';
 
@@ -16,6 +17,10 @@ export interface CardView {
   readonly title: string;
   /** Empty for no subtitle line. */
   readonly subtitle: string;
+  /** Where it happens, "Sala 4 – ZUNDRA"; empty when its details do not say. */
+  readonly place: string;
+  /** Who leads it, as the details write it; empty when they do not say. */
+  readonly leaders: string;
   readonly time: string;
   readonly starred: boolean;
   readonly tags: readonly CardTag[];
@@ -26,6 +31,8 @@ export interface CardFacts {
   starred(id: number): boolean;
   tag(id: number): TimeTag | undefined;
   clash(id: number): boolean;
+  /** What its details say, read once per programme. */
+  fields(activity: Activity): Readonly<ActivityFields>;
 }
 
 const TAG_TEXT: Record<CardTag['kind'], string> = { now: 'Agora', next: 'A seguir', clash: 'Mesmo horário' };
@@ -41,11 +48,14 @@ function tagsOf(id: number, facts: CardFacts): CardTag[] {
 
 /** One card's view. */
 export function cardView(activity: Activity, facts: CardFacts): CardView {
+  const { place = '', leaders = '' } = facts.fields(activity);
   return Object.freeze({
     id: activity.id,
     activity,
     title: activity.title,
     subtitle: activity.subtitle,
+    place,
+    leaders,
     time: cardTime(activity),
     starred: facts.starred(activity.id),
     tags: Object.freeze(tagsOf(activity.id, facts)),

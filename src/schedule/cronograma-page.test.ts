@@ -86,4 +86,39 @@ describe('CronogramaPage cards and dialogs', () => {
     page.presentAlert(1);
     expect(services.alerts.shown[0]!.subtitle).toBe('');
   });
+
+  it('shows under the subtitle the place and who leads it, as the details say, and nothing for what they leave out', async () => {
+    const programme = {
+      events: [
+        {
+          id: 1,
+          title: 'Serigrafia',
+          subtitle: 'Oficina',
+          txt: 'Local: Sala 4 - ZUNDRA<br>Ministrante: Ana Lima<br>Ministrante: Rui Prates (Coletivo <b>Tinta</b>)<br><br>Texto.',
+          day: 10,
+          hour: 9,
+        },
+        { id: 2, title: 'Abertura', subtitle: 'Evento', txt: 'Sem campos.', day: 10, hour: 10 },
+        { id: 3, title: 'Roda', subtitle: 'Mesa Redonda', txt: 'Ministrantes: Lia Souza', day: 10, hour: 11 },
+      ],
+    };
+    const { page, services } = openSchedule({ programme });
+    document.body.append(page);
+    await settle();
+    await page.updateComplete;
+    const lines = [...page.querySelectorAll('.activity-card')].map((card) =>
+      [...card.querySelectorAll('.card-line')].map((line) => [line.textContent, line.classList.contains('card-leaders')]),
+    );
+    expect(lines).toEqual([
+      [
+        ['Sala 4 – ZUNDRA', false],
+        ['Ana Lima, Rui Prates (Coletivo <b>Tinta</b>)', true],
+      ],
+      [],
+      [['Lia Souza', true]],
+    ]);
+    expect(page.querySelector('.card-leaders b')).toBeNull();
+    page.presentAlert(0);
+    expect(services.alerts.shown[0]!.message).toBe(programme.events[0]!.txt);
+  });
 });

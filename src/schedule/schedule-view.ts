@@ -1,4 +1,5 @@
 import type { Activity } from '../data/activity';
+import { activityFields, programmeFields } from '../data/activity-fields.js';
 import { DAYS_OF_WEEK, isMeetingDay, venueLine } from '../edition/dates';
 import { SENTINEL } from '../stored/favourites';
 import { type CardFacts, type CardView, cardViews } from './card-view';
@@ -177,7 +178,9 @@ export function deriveState(
   const tags = timeTags(activities, shown, meetingTime(inputs.now));
   const clashing = inputs.mode === 'favourites' ? clashes(shown) : new Set<number>();
   const starred = (id: number) => inputs.mode === 'favourites' || isFavourite(inputs.favourites, id);
-  const cards = cardViews(shown, { starred, tag: (id) => tags.get(id), clash: (id) => clashing.has(id) }, old?.cards);
+  const read = programmeFields(activities);
+  const fields = (activity: Activity) => read.get(activity) ?? activityFields(activity);
+  const cards = cardViews(shown, { starred, tag: (id) => tags.get(id), clash: (id) => clashing.has(id), fields }, old?.cards);
   return Object.freeze({
     mode: inputs.mode,
     favourites: inputs.favourites ?? [],
@@ -190,7 +193,7 @@ export function deriveState(
     timeTags: old && sameTags(tags, old.timeTags) ? old.timeTags : tags,
     clashes: clashing,
     openingCard: inputs.openingCard,
-    search: searchState(inputs, old, days, { starred, tag: (id) => tags.get(id), clash: () => false }, index),
+    search: searchState(inputs, old, days, { starred, tag: (id) => tags.get(id), clash: () => false, fields }, index),
   });
 }
 
