@@ -69,6 +69,8 @@ export class CardList extends Page {
   @property({ attribute: false }) cards: readonly CardView[] = [];
   /** The day the cards are of: a new day starts the drawing anew. */
   @property({ attribute: false }) day: number | undefined;
+  /** What chose the day's cards (a filter): a new choice starts the drawing anew, as a new day does. */
+  @property({ attribute: false }) listed: unknown;
   /** The card to bring to the top once, when there is one. */
   @property({ attribute: false }) openingCard: number | undefined;
   /** What a day without cards says instead. */
@@ -80,6 +82,7 @@ export class CardList extends Page {
   @state() private cardsDrawn = 0;
   /** The day whose cards `cardsDrawn` counts. */
   private cardsDrawnDay: number | undefined | null = null;
+  private cardsDrawnListed: unknown;
   /** How many cards the list holds, as last drawn. */
   private cardsInList = 0;
   /** Changes when a new day is to get a new list rather than the cards of the day before. */
@@ -89,8 +92,9 @@ export class CardList extends Page {
 
   protected override willUpdate(changed: PropertyValues): void {
     super.willUpdate(changed);
-    if (this.day === this.cardsDrawnDay) return;
+    if (this.day === this.cardsDrawnDay && this.listed === this.cardsDrawnListed) return;
     this.cardsDrawnDay = this.day;
+    this.cardsDrawnListed = this.listed;
     if (this.cardsInList > REUSED_CARDS_MAX) this.listKey++;
     const screenful = Math.ceil((windowHeight - ABOVE_CARDS_MIN) / CARD_MIN_PITCH);
     const opening = this.openingCardShown ? -1 : this.cards.findIndex((view) => view.id === this.openingCard);

@@ -8,13 +8,16 @@ import type { ToastService } from '../kit/services/toasts';
 import { chosenRefresh, followFavourite } from '../reminders/favourite-reminders';
 import { refreshOnOpening } from '../reminders/reminders';
 import { changeFavourites, readFavourites, removeEvery } from '../stored/favourites';
+import { NO_FILTER, readFilter, writeFilter } from '../stored/schedule-filter';
+import { type FilterGroup, type ScheduleFilter, toggled } from './filters';
 import { meetingTime, startMinute, timeTags, untilNextChange } from './now-and-next';
 import { initialDay } from './schedule-day';
 import { activitiesOf, deriveState, isFavourite, type ScheduleInputs, type ScheduleMode, type ScheduleState } from './schedule-view';
 import { ProgrammeIndex } from './search';
+import { inTurn } from '../kit/in-turn';
 import { logError } from '../kit/log-error';
 
-export type { ProgrammeLoad, ScheduleMode, ScheduleState, SearchState } from './schedule-view';
+export type { FilterView, ProgrammeLoad, ScheduleMode, ScheduleState, SearchState } from './schedule-view';
 
 /** The services the schedule uses. */
 export interface ScheduleServices {
@@ -50,6 +53,8 @@ export class ScheduleModel {
   private timer: ReturnType<typeof setTimeout> | undefined;
   private index: { of: readonly Activity[]; index: ProgrammeIndex } | undefined;
   private readonly searchIndex = () => this.programmeIndex();
+  /** Whether a chip was tapped on this screen: the filter read at the opening then comes too late. */
+  private filterChosen = false;
   /** Removals the store did not carry out. */
   private readonly refused = new Set<number>();
 
@@ -69,6 +74,7 @@ export class ScheduleModel {
       removing: new Set(),
       countedAs: new Map(),
       openingCard: undefined,
+      filter: NO_FILTER,
     };
     this.current = deriveState(this.inputs, undefined, this.searchIndex);
   }
@@ -92,6 +98,7 @@ export class ScheduleModel {
       readFavourites(store, (list) => {
         this.update({ favourites: list });
         const programme = dataFinder.getJSONDataAsync(PROGRAMME_PATH);
+        if (this.mode === 'all') this.readFilter();
         void programme.then((answer) => {
           this.takeProgramme(answer);
           this.openOn(initialDay(this.today));
@@ -104,6 +111,18 @@ export class ScheduleModel {
         logError(error);
         settled();
       });
+    });
+  }
+
+  /**
+   * The filter chosen last, read while the programme loads: a store answers
+   * well before the file, so the first cards drawn are the filtered ones; a
+   * chip tapped before the answer stands.
+   */
+  private readFilter(): void {
+    const { store } = this.services;
+    void inTurn(store, () => readFilter(store)).then((filter) => {
+      if (!this.filterChosen) this.update({ filter });
     });
   }
 
@@ -183,6 +202,23 @@ export class ScheduleModel {
 
   closeSearch(): void {
     this.update({ query: undefined });
+  }
+
+  /** A chip tap: turns one kind or place on, or off; the choice is kept for the next opening. */
+  toggleFilter(group: FilterGroup, value: string): void {
+    this.chooseFilter(toggled(this.current.filter?.chosen ?? NO_FILTER, group, value));
+  }
+
+  /** Turns every chip off. */
+  clearFilter(): void {
+    this.chooseFilter(NO_FILTER);
+  }
+
+  private chooseFilter(filter: ScheduleFilter): void {
+    if (this.mode !== 'all') return;
+    this.filterChosen = true;
+    this.update({ filter });
+    void writeFilter(this.services.store, filter);
   }
 
   /** The whole programme in file order; absent after a failed load, empty before it arrives. */

@@ -4,7 +4,7 @@ import type { Activity } from '../data/activity';
 import { DAYS_OF_WEEK } from '../edition/dates';
 import { backHandlers } from '../kit/back-handlers';
 import { Page, type ReadySoon, SCREEN_SCROLL, titleBar } from '../kit/page';
-import { SEARCH_ICON } from '../kit/toolbar-icons';
+import { FUNNEL_ICON, SEARCH_ICON } from '../kit/toolbar-icons';
 import { warmImages } from '../kit/warm-up';
 import type { AppServices } from '../kit/services';
 import type { AlertService } from '../kit/services/alerts';
@@ -15,6 +15,8 @@ import type { ScheduleDay } from './schedule-day';
 import { rehearsalServices, rehearse, type RehearsalServices } from './rehearsal';
 import { ScheduleModel, type ScheduleMode, type ScheduleScreenServices, type ScheduleState, type SearchState } from './schedule-model';
 import './card-list';
+import './filter-sheet';
+import type { FilterSheetActions } from './filter-sheet';
 import { logError } from '../kit/log-error';
 
 export type { ScheduleScreenServices } from './schedule-model';
@@ -38,6 +40,14 @@ export abstract class ScheduleScreen extends Page implements ReadySoon {
   private scroller: HTMLElement | undefined;
   /** Takes the search's back handler away once the search has closed. */
   private releaseBack: (() => void) | undefined;
+  /** Whether the filter's sheet is open, and what takes its back handler away. */
+  @state() private filterOpen = false;
+  private releaseFilterBack: (() => void) | undefined;
+  private readonly filterActions: FilterSheetActions = {
+    toggle: (group, value) => this.model.toggleFilter(group, value),
+    clear: () => this.model.clearFilter(),
+    close: () => void this.closeFilter(),
+  };
   /**
    * How many search results are drawn so far: a screenful at the keystroke,
    * more whenever the end of those drawn comes near the bottom of the screen.
@@ -137,6 +147,8 @@ export abstract class ScheduleScreen extends Page implements ReadySoon {
     this.model.pause();
     this.releaseBack?.();
     this.releaseBack = undefined;
+    this.releaseFilterBack?.();
+    this.releaseFilterBack = undefined;
     this.moreResults?.disconnect();
   }
 
@@ -202,6 +214,22 @@ export abstract class ScheduleScreen extends Page implements ReadySoon {
     this.querySelector<HTMLElement>('.search-open')?.focus();
   }
 
+  private openFilter(): void {
+    if (this.filterOpen) return;
+    this.filterOpen = true;
+    this.releaseFilterBack = backHandlers.push(() => void this.closeFilter());
+  }
+
+  /** Closes the filter's sheet, and hands the focus back to the button that opened it. */
+  private async closeFilter(): Promise<void> {
+    this.releaseFilterBack?.();
+    this.releaseFilterBack = undefined;
+    if (!this.filterOpen) return;
+    this.filterOpen = false;
+    await this.updateComplete;
+    this.querySelector<HTMLElement>('.filter-open')?.focus();
+  }
+
   private onSearchInput(query: string): void {
     this.resultsShown = FIRST_RESULTS;
     this.model.search(query);
@@ -227,23 +255,51 @@ export abstract class ScheduleScreen extends Page implements ReadySoon {
               ${this.view.days.map((entry) => this.renderDay(entry))}
             </div>
             <div class="venue-line">${this.view.venue}</div>
+            ${this.renderFilterLine()}
           </div>
           <card-list
             .cards=${this.view.cards}
             .day=${this.model.selectedDay}
+            .listed=${this.view.filter?.chosen}
             .openingCard=${this.view.openingCard}
             .emptyLine=${this.view.emptyLine}
             .taps=${this.dayTaps}
           ></card-list>
         </div>
-        ${search ? this.renderResults(search) : nothing}
-      </main>`;
+        ${search ? html`${this.renderFilterLine()}${this.renderResults(search)}` : nothing}
+      </main>
+      ${
+        this.view.filter
+          ? html`<filter-sheet .sheet=${this.view.filter.sheet} .open=${this.filterOpen} .actions=${this.filterActions}></filter-sheet>`
+          : nothing
+      }`;
+  }
+
+  /** While a filter is on: what is on, and a button that turns it off. */
+  private renderFilterLine() {
+    const line = this.view.filter?.line;
+    if (line === undefined) return nothing;
+    return html`<div class="filter-line">
+      <span>Filtro: ${line}</span><span aria-hidden="true">·</span>
+      <button type="button" class="filter-clear" @click=${() => this.model.clearFilter()}>Limpar</button>
+    </div>`;
   }
 
   /** The screen's own buttons on the right of the title bar. */
   protected renderActions(): TemplateResult | undefined {
     if (!this.searchable) return undefined;
-    return html`<button type="button" class="toolbar-button search-open" aria-label="Buscar" @click=${() => this.openSearch()}>
+    const filter = this.view.filter
+      ? html`<button
+          type="button"
+          class="toolbar-button filter-open${this.view.filter.line === undefined ? '' : ' filter-on'}"
+          aria-label="Filtrar"
+          aria-haspopup="dialog"
+          @click=${() => this.openFilter()}
+        >
+          ${FUNNEL_ICON}
+        </button>`
+      : nothing;
+    return html`${filter}<button type="button" class="toolbar-button search-open" aria-label="Buscar" @click=${() => this.openSearch()}>
       ${SEARCH_ICON}
     </button>`;
   }

@@ -3,6 +3,17 @@ import { activityFields, programmeFields } from '../data/activity-fields.js';
 import { DAYS_OF_WEEK, isMeetingDay, venueLine } from '../edition/dates';
 import { SENTINEL } from '../stored/favourites';
 import { type CardFacts, type CardView, cardViews } from './card-view';
+import {
+  effectiveFilter,
+  type FilterSheet,
+  filterLine,
+  filterOptions,
+  filterSheet,
+  isFiltering,
+  matcher,
+  NO_FILTER,
+  type ScheduleFilter,
+} from './filters';
 import { clashes, meetingTime, timeTags, type TimeTag } from './now-and-next';
 import { stripDays, type ScheduleDay } from './schedule-day';
 import type { DayResults, ProgrammeIndex } from './search';
@@ -37,6 +48,18 @@ export interface ScheduleInputs {
   readonly countedAs: ReadonlyMap<number, boolean>;
   /** The card to bring to the top once, when the screen opens on the current day of the meeting. */
   readonly openingCard: number | undefined;
+  /** On the whole schedule: the chips chosen, as stored; those the programme lacks do not apply. */
+  readonly filter: ScheduleFilter;
+}
+
+/** The filter as the whole schedule shows it. */
+export interface FilterView {
+  /** The chips that apply to the programme. */
+  readonly chosen: ScheduleFilter;
+  /** What is on ("Oficina, Sala 4"), while anything is. */
+  readonly line: string | undefined;
+  /** The chips with their counts for the selected day. */
+  readonly sheet: FilterSheet;
 }
 
 /** One day of the search's results: its heading and its cards. */
@@ -50,6 +73,8 @@ export interface SearchState {
   readonly results: readonly ResultsDay[];
   /** How many activities the results hold. */
   readonly found: number;
+  /** The filter's test the results went through, while one is on. */
+  readonly passes: ((activity: Activity) => boolean) | undefined;
 }
 
 /** Everything a schedule screen shows, worked out from its inputs; replaced, never changed. */
@@ -61,7 +86,7 @@ export interface ScheduleState {
   /** The venue line under the strip. */
   readonly venue: string;
   readonly programme: ProgrammeLoad;
-  /** The selected day's activities, in programme order. */
+  /** The selected day's activities that get a card (those the filter lets through), in programme order. */
   readonly dayActivities: readonly Activity[];
   /** The selected day's cards, one view each, in the same order. */
   readonly cards: readonly CardView[];
@@ -74,9 +99,12 @@ export interface ScheduleState {
   readonly openingCard: number | undefined;
   /** The search across the whole programme, while it is open. */
   readonly search: SearchState | undefined;
+  /** On the whole schedule: its filter; absent on the favourites. */
+  readonly filter: FilterView | undefined;
 }
 
 const EMPTY_DAY = 'Nenhuma atividade neste dia.';
+const EMPTY_FILTERED_DAY = 'Nenhuma atividade com este filtro neste dia.';
 const EMPTY_FAVOURITES_DAY = 'Nenhum favorito neste dia. Toque na estrela de uma atividade no Cronograma para guardá-la aqui.';
 const LOAD_FAILED = 'Não foi possível carregar a programação.';
 
@@ -139,12 +167,35 @@ export function dayActivities(inputs: ScheduleInputs, activities: readonly Activ
   );
 }
 
-/** What a day without cards says, once a day is selected and the programme has answered. */
-export function emptyLine(inputs: ScheduleInputs, shown: readonly Activity[]): string | undefined {
+/**
+ * What a day without cards says, once a day is selected and the programme
+ * has answered; `filtered` is whether a filter hid some of the day's cards.
+ */
+export function emptyLine(inputs: ScheduleInputs, shown: readonly Activity[], filtered = false): string | undefined {
   if (shown.length > 0 || inputs.selectedDay === undefined) return undefined;
   if (inputs.programme.status === 'failed') return LOAD_FAILED;
   if (inputs.programme.status === 'loading') return undefined;
+  if (filtered) return EMPTY_FILTERED_DAY;
   return inputs.mode === 'all' ? EMPTY_DAY : EMPTY_FAVOURITES_DAY;
+}
+
+/** The filter's view, reused from `old` while it shows the same. */
+function filterView(
+  inputs: ScheduleInputs,
+  activities: readonly Activity[],
+  day: () => readonly Activity[],
+  old: FilterView | undefined,
+  sameDay: boolean,
+): FilterView | undefined {
+  if (inputs.mode !== 'all') return undefined;
+  const options = filterOptions(activities);
+  const chosen = effectiveFilter(inputs.filter, options);
+  if (old && sameDay && old.chosen === chosen) return old;
+  return Object.freeze({
+    chosen,
+    line: isFiltering(chosen) ? filterLine(chosen, options) : undefined,
+    sheet: filterSheet(chosen, options, day()),
+  });
 }
 
 /** "TER 10": a day's heading in the search's results. */
@@ -170,7 +221,15 @@ export function deriveState(
   const old = previous?.state;
 
   const dayChanged = !same('programme', 'selectedDay', 'mode', 'favourites', 'removing');
-  const shown = !dayChanged && old ? old.dayActivities : Object.freeze(dayActivities(inputs, activities));
+  let day: Activity[] | undefined;
+  const wholeDay = () => (day ??= dayActivities(inputs, activities));
+  const filter = filterView(inputs, activities, wholeDay, old?.filter, !dayChanged);
+  const chosen = filter?.chosen ?? NO_FILTER;
+  const passes = isFiltering(chosen) ? matcher(chosen, filterOptions(activities)) : undefined;
+  const shown =
+    !dayChanged && old && old.filter?.chosen === filter?.chosen
+      ? old.dayActivities
+      : Object.freeze(passes ? wholeDay().filter(passes) : wholeDay());
   const days =
     old && same('programme', 'selectedDay', 'mode', 'favourites', 'removing', 'countedAs')
       ? old.days
@@ -189,11 +248,12 @@ export function deriveState(
     programme: inputs.programme,
     dayActivities: shown,
     cards,
-    emptyLine: emptyLine(inputs, shown),
+    emptyLine: emptyLine(inputs, shown, passes !== undefined && wholeDay().length > 0),
     timeTags: old && sameTags(tags, old.timeTags) ? old.timeTags : tags,
     clashes: clashing,
     openingCard: inputs.openingCard,
-    search: searchState(inputs, old, days, { starred, tag: (id) => tags.get(id), clash: () => false, fields }, index),
+    search: searchState(inputs, old, days, { starred, tag: (id) => tags.get(id), clash: () => false, fields }, index, passes),
+    filter,
   });
 }
 
@@ -203,11 +263,18 @@ function searchState(
   days: readonly Readonly<ScheduleDay>[],
   facts: CardFacts,
   index: () => ProgrammeIndex,
+  passes: ((activity: Activity) => boolean) | undefined,
 ): SearchState | undefined {
   const { query } = inputs;
   if (query === undefined) return undefined;
   const before = old?.search;
-  const found = before?.query === query ? before.results : index().search(query);
+  const found =
+    before?.query === query && before.passes === passes
+      ? before.results
+      : index()
+          .search(query)
+          .map((day) => (passes ? { day: day.day, activities: day.activities.filter(passes) } : day))
+          .filter((day) => day.activities.length > 0);
   const oldCards = before?.results.flatMap((day) => day.cards);
   let count = 0;
   const results = found.map((day) => {
@@ -219,7 +286,7 @@ function searchState(
       cards: cardViews(day.activities, facts, oldCards),
     };
   });
-  return Object.freeze({ query, results: Object.freeze(results), found: count });
+  return Object.freeze({ query, results: Object.freeze(results), found: count, passes });
 }
 
 function sameTags(a: ReadonlyMap<number, TimeTag>, b: ReadonlyMap<number, TimeTag>): boolean {
