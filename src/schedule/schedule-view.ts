@@ -223,7 +223,7 @@ export function deriveState(
   const dayChanged = !same('programme', 'selectedDay', 'mode', 'favourites', 'removing');
   let day: Activity[] | undefined;
   const wholeDay = () => (day ??= dayActivities(inputs, activities));
-  const filter = filterView(inputs, activities, wholeDay, old?.filter, !dayChanged);
+  const filter = filterView(inputs, activities, wholeDay, old?.filter, same('programme', 'selectedDay', 'mode'));
   const chosen = filter?.chosen ?? NO_FILTER;
   const passes = isFiltering(chosen) ? matcher(chosen, filterOptions(activities)) : undefined;
   const shown =
