@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { accessibilityViolations } from './support/axe';
 import { openApp, usePhones } from './support/browser';
-import { chooseInMenu, dialog, MENU_SCREENS, schedule } from './support/screens';
+import { chooseInMenu, dialog, filters, MENU_SCREENS, schedule } from './support/screens';
 
 const phones = usePhones();
 
@@ -38,6 +38,22 @@ describe('accessibility', () => {
     while (await page.locator('ion-alert').count()) await dialog.close(page, 'Ok');
     await expect(violationsOf(page)).resolves.toEqual([]);
   });
+
+  it.each(['android', 'ios', 'desktop'] as const)(
+    "Cronograma's filter sheet and the line of what is on break no rule on %s",
+    async (device) => {
+      const { page } = await phones.open({ device, now: new Date('2018-07-10T09:00:00-03:00') });
+      await openApp(page);
+      await chooseInMenu(page, 'Cronograma');
+      await schedule.ready(page);
+      await filters.open(page);
+      await filters.tap(page, 'Tipo', 'Oficina');
+      await filters.tap(page, 'ZUNDRA', 'Sala 4');
+      await expect(violationsOf(page)).resolves.toEqual([]);
+      await filters.show(page);
+      await expect(violationsOf(page)).resolves.toEqual([]);
+    },
+  );
 
   it('names every icon-only control in Portuguese and exposes the state of days and stars', async () => {
     const { page } = await phones.open({ now: new Date('2018-07-10T09:00:00-03:00') });

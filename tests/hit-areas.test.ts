@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openApp, usePhones } from './support/browser';
-import { chooseInMenu, dialog, MENU_SCREENS, schedule, shell } from './support/screens';
+import { chooseInMenu, dialog, filters, MENU_SCREENS, schedule, shell } from './support/screens';
 
 const phones = usePhones();
 
@@ -39,7 +39,7 @@ interface Miss {
  * in the control (or its region). This measures what a finger reaches, padding
  * and overlaps included, not the picture's size.
  */
-function misses(page: Page): Promise<Miss[]> {
+function misses(page: Page, controls = CONTROLS): Promise<Miss[]> {
   return page.evaluate(
     async ({ controls, min }) => {
       const found: Array<{ control: string; missed: string[] }> = [];
@@ -70,7 +70,7 @@ function misses(page: Page): Promise<Miss[]> {
       }
       return found;
     },
-    { controls: CONTROLS, min: MIN },
+    { controls, min: MIN },
   );
 }
 
@@ -100,6 +100,25 @@ describe('hit areas', () => {
       await expect.poll(() => misses(page)).toEqual([]);
     }
   });
+});
+
+describe("Cronograma's filter", () => {
+  it.each(['android', 'ios', 'desktop'] as const)(
+    'takes a 44 × 44 px tap on every chip and button of its sheet, and on its line, on %s',
+    async (device) => {
+      const { page } = await phones.open({ device, now: new Date('2018-07-10T09:00:00-03:00') });
+      await openApp(page);
+      await chooseInMenu(page, 'Cronograma');
+      await schedule.ready(page);
+      await filters.open(page);
+      await filters.tap(page, 'Tipo', 'Oficina');
+      // The sheet stands over the screen: only its own controls can be reached.
+      await expect.poll(() => misses(page, [{ selector: '.filter-sheet button' }])).toEqual([]);
+      await filters.show(page);
+      await expect(filters.line(page)).resolves.toBe('Filtro: Oficina');
+      await expect.poll(() => misses(page)).toEqual([]);
+    },
+  );
 });
 
 describe('the reminders label', () => {

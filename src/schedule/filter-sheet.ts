@@ -51,17 +51,17 @@ export class FilterSheetElement extends Page {
           ? nothing
           : html`<div class="sheet-body">
                 <h2 id="filter-sheet-title" class="sheet-title">Filtrar</h2>
-                <section class="chip-group" aria-labelledby="filter-kinds">
-                  <h3 id="filter-kinds" class="chip-group-title">Tipo</h3>
-                  <div class="chips">${sheet.kinds.map((chip) => this.renderChip('kinds', chip))}</div>
-                </section>
-                <section class="chip-group" aria-labelledby="filter-places">
-                  <h3 id="filter-places" class="chip-group-title">Local</h3>
-                  ${sheet.venues.map(
-                    ({ venue, chips }) => html`<h4 class="chip-venue">${venue}</h4>
-                      <div class="chips">${chips.map((chip) => this.renderChip('places', chip))}</div>`,
-                  )}
-                </section>
+                <h3 id="filter-kinds" class="chip-group-title">Tipo</h3>
+                <div class="chips" role="group" aria-labelledby="filter-kinds">
+                  ${sheet.kinds.map((chip) => this.renderChip('kinds', chip))}
+                </div>
+                <h3 class="chip-group-title">Local</h3>
+                ${sheet.venues.map(
+                  ({ venue, chips }, index) => html`<h4 id="filter-venue-${index}" class="chip-venue">${venue}</h4>
+                    <div class="chips" role="group" aria-labelledby="filter-venue-${index}">
+                      ${chips.map((chip) => this.renderChip('places', chip))}
+                    </div>`,
+                )}
               </div>
               <div class="sheet-actions">
                 <button type="button" class="sheet-button sheet-clear" @click=${() => this.actions.clear()}>Limpar</button>
@@ -80,6 +80,7 @@ export class FilterSheetElement extends Page {
       aria-pressed=${chip.pressed ? 'true' : 'false'}
       @click=${() => this.actions.toggle(group, chip.value)}
     >
+      ${chip.pressed ? html`<span class="chip-check" aria-hidden="true">✓</span>` : nothing}
       <span class="chip-label">${chip.label}</span>
       <span class="chip-count">${chip.count}<span class="visually-hidden"> ${chip.count === 1 ? 'atividade' : 'atividades'}</span></span>
     </button>`;

@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
 import { PAGES } from '../../src/app/pages';
 
 /** The side menu's entries and the screen each opens, in menu order: the app's own menu table. */
@@ -106,6 +107,65 @@ export const search = {
         ]),
       ),
   emptyLine: (page: Page) => page.locator('app-nav .search-results .empty-line').innerText(),
+};
+
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** Cronograma's filter: its title bar button, its sheet of chips, and the line saying what is on. */
+export const filters = {
+  button: (page: Page) => page.locator('app-nav').getByRole('button', { name: 'Filtrar', exact: true }),
+  sheet: (page: Page) => page.getByRole('dialog', { name: 'Filtrar' }),
+  async open(page: Page): Promise<void> {
+    await filters.button(page).click();
+    await filters.sheet(page).waitFor();
+  },
+  /** A chip of a group: "Tipo" for the kinds, a venue ("ZUNDRA") for its places. */
+  chip: (page: Page, group: string, label: string) =>
+    filters
+      .sheet(page)
+      .getByRole('group', { name: group, exact: true })
+      .getByRole('button', { name: new RegExp(`^${escaped(label)} \\d+ atividades?$`) }),
+  /** Taps chips of one group in turn. */
+  async tap(page: Page, group: string, ...labels: string[]): Promise<void> {
+    for (const label of labels) {
+      const chip = filters.chip(page, group, label);
+      const pressed = await chip.getAttribute('aria-pressed');
+      await chip.click();
+      await expect.poll(() => chip.getAttribute('aria-pressed')).not.toBe(pressed);
+    }
+  },
+  /** A group's chips as [label, count, pressed], in order. */
+  chips: (page: Page, group: string) =>
+    filters
+      .sheet(page)
+      .getByRole('group', { name: group, exact: true })
+      .getByRole('button')
+      .evaluateAll((chips) =>
+        chips.map((chip) => [
+          chip.querySelector('.chip-label')!.textContent!.trim(),
+          Number.parseInt(chip.querySelector('.chip-count')!.textContent!, 10),
+          chip.getAttribute('aria-pressed') === 'true',
+        ]),
+      ),
+  /** The button that closes the sheet, "Ver N atividades". */
+  showButton: (page: Page) => filters.sheet(page).getByRole('button', { name: /^Ver \d+ atividades?$/ }),
+  /** Closes the sheet with "Ver N atividades"; answers what the button said. */
+  async show(page: Page): Promise<string> {
+    const text = (await filters.showButton(page).innerText()).trim();
+    await filters.showButton(page).click();
+    await filters.sheet(page).waitFor({ state: 'hidden' });
+    return text;
+  },
+  clearInSheet: (page: Page) => filters.sheet(page).getByRole('button', { name: 'Limpar', exact: true }).click(),
+  isOpen: (page: Page) => filters.sheet(page).isVisible(),
+  /** The shown line of what is on ("Filtro: Oficina, Sala 4"), or null without one. */
+  async line(page: Page): Promise<string | null> {
+    const line = page.locator('app-nav .filter-line:visible');
+    if ((await line.count()) === 0) return null;
+    return (await line.locator('span').first().innerText()).trim();
+  },
+  /** The line's own "Limpar". */
+  clearOnLine: (page: Page) => page.locator('app-nav .filter-line:visible').getByRole('button', { name: 'Limpar', exact: true }).click(),
 };
 
 /** The open alert dialog. */
