@@ -90,6 +90,23 @@ export const INTERACTION_ROWS = [
       document.querySelectorAll('app-nav > cronograma-page .day-item')[6]?.querySelector('.badge') !== null,
   },
   ...searchRows(),
+  {
+    key: 'filterChip',
+    name: 'Filter chip tap (the first kind) → chip and "Ver N atividades" painted',
+    aim: 33,
+    floor: 'tapFloor',
+    needs: 'filter-open',
+    open: openFilterSheet,
+    tap: (page) => page.locator('app-nav > cronograma-page .filter-sheet .chip').first(),
+    // With only that kind on, the sheet shows as many as the chip counts (the day's cards, covered by the sheet, follow in the next frame).
+    done: () => {
+      const sheet = document.querySelector('app-nav > cronograma-page .filter-sheet');
+      const chip = sheet?.querySelector('.chip');
+      const count = Number.parseInt(chip?.querySelector('.chip-count')?.textContent ?? '', 10);
+      const shown = Number(/\d+/.exec(sheet?.querySelector('.sheet-done')?.textContent ?? '')?.[0]);
+      return chip?.getAttribute('aria-pressed') === 'true' && shown === count;
+    },
+  },
   ...floorRows(),
   {
     key: 'homeFloor',
@@ -169,6 +186,16 @@ function floorRows() {
       done: () => document.getElementById('bench-floor')?.value === 'o',
     },
   ];
+}
+
+/** Cronograma with its filter's sheet open and nothing chosen. */
+async function openFilterSheet(page) {
+  // The returning user's phone keeps what the run before chose: each run starts with no chip on.
+  await page.evaluate(() => localStorage.removeItem('CapacitorStorage.filtro'));
+  await openSchedule(page);
+  await page.locator('app-nav > cronograma-page .filter-open').click();
+  await page.locator('app-nav > cronograma-page .filter-sheet[open] .chip').first().waitFor();
+  await page.waitForTimeout(400);
 }
 
 async function openSearch(page, typed) {

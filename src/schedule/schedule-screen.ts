@@ -17,6 +17,7 @@ import { ScheduleModel, type ScheduleMode, type ScheduleScreenServices, type Sch
 import './card-list';
 import './filter-sheet';
 import type { FilterSheetActions } from './filter-sheet';
+import { CoveredList } from './covered-list';
 import { logError } from '../kit/log-error';
 
 export type { ScheduleScreenServices } from './schedule-model';
@@ -43,6 +44,7 @@ export abstract class ScheduleScreen extends Page implements ReadySoon {
   /** Whether the filter's sheet is open, and what takes its back handler away. */
   @state() private filterOpen = false;
   private releaseFilterBack: (() => void) | undefined;
+  private readonly dayList = new CoveredList<DayList>(() => this.requestUpdate());
   private readonly filterActions: FilterSheetActions = {
     toggle: (group, value) => this.model.toggleFilter(group, value),
     clear: () => this.model.clearFilter(),
@@ -244,6 +246,10 @@ export abstract class ScheduleScreen extends Page implements ReadySoon {
 
   override render() {
     const { search } = this.view;
+    const list = this.dayList.take(
+      { cards: this.view.cards, listed: this.view.filter?.chosen, emptyLine: this.view.emptyLine, line: this.view.filter?.line },
+      this.filterOpen,
+    );
     return html`${titleBar(this.pageTitle, {
       actions: this.renderActions(),
       replacedBy: search ? this.renderSearchBar(search.query) : undefined,
@@ -255,18 +261,18 @@ export abstract class ScheduleScreen extends Page implements ReadySoon {
               ${this.view.days.map((entry) => this.renderDay(entry))}
             </div>
             <div class="venue-line">${this.view.venue}</div>
-            ${this.renderFilterLine()}
+            ${this.renderFilterLine(list.line)}
           </div>
           <card-list
-            .cards=${this.view.cards}
+            .cards=${list.cards}
             .day=${this.model.selectedDay}
-            .listed=${this.view.filter?.chosen}
+            .listed=${list.listed}
             .openingCard=${this.view.openingCard}
-            .emptyLine=${this.view.emptyLine}
+            .emptyLine=${list.emptyLine}
             .taps=${this.dayTaps}
           ></card-list>
         </div>
-        ${search ? html`${this.renderFilterLine()}${this.renderResults(search)}` : nothing}
+        ${search ? html`${this.renderFilterLine(this.view.filter?.line)}${this.renderResults(search)}` : nothing}
       </main>
       ${
         this.view.filter
@@ -276,8 +282,7 @@ export abstract class ScheduleScreen extends Page implements ReadySoon {
   }
 
   /** While a filter is on: what is on, and a button that turns it off. */
-  private renderFilterLine() {
-    const line = this.view.filter?.line;
+  private renderFilterLine(line: string | undefined) {
     if (line === undefined) return nothing;
     return html`<div class="filter-line">
       <span>Filtro: ${line}</span><span aria-hidden="true">·</span>
@@ -363,6 +368,15 @@ export abstract class ScheduleScreen extends Page implements ReadySoon {
 
 // The stars' picture (drawn by the style sheet), fetched with the screen's code before it first opens: its cards then paint with their stars.
 warmImages('assets/img/icones/estrela.png');
+
+/** What the day's list is handed. */
+interface DayList {
+  readonly cards: readonly CardView[];
+  readonly listed: unknown;
+  readonly emptyLine: string | undefined;
+  /** The line of what the filter lets through, above the list. */
+  readonly line: string | undefined;
+}
 
 /** How long the bar that undoes a removal stays. */
 const UNDO_MS = 5000;
