@@ -75,6 +75,13 @@ describe('notices screen', () => {
     await expect.poll(() => noticesScreen.labels(page), { timeout: 2_000 }).toEqual([[], ['Almoço', 'Jantar às 19h'], []]);
   });
 
+  it('makes no button of a title with nothing to see', async () => {
+    await database.reset({ titles: { 1: ['Ônibus'], 2: ['', '   ', '\u200b\u00a0', 'Almoço'], 3: ['\t'] } });
+    const { page } = await phones.open();
+    await openNotices(page, 1);
+    await expect.poll(() => noticesScreen.labels(page)).toEqual([['Ônibus'], ['Almoço'], []]);
+  });
+
   it.each([
     [
       'a text with double quotes and a line break',
