@@ -124,25 +124,30 @@ describe('the reminders label', () => {
 });
 
 describe('the phone entries', () => {
-  it('take no tap on their heading or number text, anywhere on them: only the icon dials', async () => {
+  it('dial from anywhere on their heading or number text, each its own number', async () => {
     const { page } = await phones.open();
     await openApp(page);
     await chooseInMenu(page, 'Telefones Úteis');
-    const landings = await page.locator('telefone-page .phone-heading, telefone-page .phone-number').evaluateAll((texts) =>
-      texts.flatMap((text) => {
-        const box = text.getBoundingClientRect();
-        return [0.5, box.width / 2, box.width - 0.5].flatMap((x) =>
-          [0.5, box.height / 2, box.height - 0.5].map(
-            (y) =>
-              document
-                .elementFromPoint(box.x + x, box.y + y)
-                ?.closest('a')
-                ?.getAttribute('href') ?? null,
-          ),
-        );
-      }),
+    const landings = await page.locator('telefone-page .phone-entry').evaluateAll((entries) =>
+      entries.flatMap((entry) =>
+        [...entry.querySelectorAll('.phone-heading, .phone-number')].flatMap((text) => {
+          // The text's own lines, not its cell's padding.
+          const lines = document.createRange();
+          lines.selectNodeContents(text);
+          const box = lines.getBoundingClientRect();
+          return [0.5, box.width / 2, box.width - 0.5].flatMap((x) =>
+            [0.5, box.height / 2, box.height - 0.5].map(
+              (y) =>
+                document
+                  .elementFromPoint(box.x + x, box.y + y)
+                  ?.closest('a')
+                  ?.getAttribute('href') === entry.getAttribute('href'),
+            ),
+          );
+        }),
+      ),
     );
     expect(landings.length).toBe(12 * 9);
-    expect(landings.filter((href) => href !== null)).toEqual([]);
+    expect(landings.filter((same) => !same)).toEqual([]);
   });
 });
