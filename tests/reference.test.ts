@@ -174,10 +174,10 @@ describe('sponsors screen', () => {
     await page.locator('#mymenu.show-menu').waitFor();
   });
 
-  it('in a desktop browser shows no header at all', async () => {
+  it('in a desktop browser beside the split pane shows no header at all', async () => {
     const { page } = await phones.open({ device: 'desktop' });
     await openSponsors(page, 'desktop');
-    await expect(page.locator('patrocinadores-page .title-bar').count()).resolves.toBe(0);
+    await expect(page.locator('patrocinadores-page .title-bar').isVisible()).resolves.toBe(false);
     await expect(page.locator('patrocinadores-page .sponsor-table tr').count()).resolves.toBe(18);
   });
 });

@@ -99,13 +99,13 @@ export function titleBar(title: string, { actions, replacedBy }: TitleBarOptions
 }
 
 /**
- * The menu-only header of the home and sponsors screens: shown on iOS and
- * Android phones only, with the space above the button that each platform
- * wants, and on no other platform.
+ * The menu-only header of the home and sponsors screens, with the space above
+ * the button that each platform wants. Elsewhere (a desktop browser) it is
+ * Android's, and shows only while the menu does not stand beside the content
+ * (styles.css): a narrow window would otherwise leave no way to the menu.
  */
-export function platformHeader(headerClass: string, buttonClass = ''): TemplateResult | typeof nothing {
-  const platform = headerPlatform();
-  if (platform === null) return nothing;
+export function platformHeader(headerClass: string, buttonClass = ''): TemplateResult {
+  const platform = headerPlatform() ?? 'other';
   return html`<header class="title-bar ${headerClass} ion-no-border header-${platform}">
     <div class="toolbar">${menuButton(buttonClass)}</div>
   </header>`;

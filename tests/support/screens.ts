@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 /** The side menu's entries and the screen each opens, in menu order. */
 export const MENU_SCREENS = [
@@ -170,3 +170,27 @@ export const shell = {
     );
   },
 };
+
+/** Moving through the app with the keyboard only. */
+export const keyboard = {
+  /** Presses Tab until `target` has the focus, at most `most` times; answers how many presses it took, or null. */
+  async tabTo(page: Page, target: Locator, most = 30): Promise<number | null> {
+    if (!(await target.isVisible())) return null;
+    for (let presses = 1; presses <= most; presses++) {
+      await page.keyboard.press('Tab');
+      if (await target.evaluate((el) => el === document.activeElement || el.contains(document.activeElement))) return presses;
+    }
+    return null;
+  },
+  /** What has the focus: its tag, class and accessible text, for a message. */
+  focused: (page: Page) =>
+    page.evaluate(() => {
+      const el = document.activeElement;
+      return el
+        ? `${el.localName}.${[...el.classList].join('.')} "${(el.getAttribute('aria-label') ?? el.textContent ?? '').trim().slice(0, 40)}"`
+        : null;
+    }),
+};
+
+/** The menu button of the shown screen, by its name. */
+export const menuButton = (page: Page) => page.locator('app-nav > .ion-page').getByRole('button', { name: 'Abrir menu' });
