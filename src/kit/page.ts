@@ -91,7 +91,7 @@ export function titleBar(title: string, { actions, replacedBy }: TitleBarOptions
       ${
         replacedBy ??
         html`${menuButton()}
-          <h1 class="toolbar-title">${title}</h1>
+          <h1 class="toolbar-title" tabindex="-1">${title}</h1>
           ${actions ? html`<div class="toolbar-actions">${actions}</div>` : nothing}`
       }
     </div>
@@ -109,4 +109,17 @@ export function platformHeader(headerClass: string, buttonClass = ''): TemplateR
   return html`<header class="title-bar ${headerClass} ion-no-border header-${platform}">
     <div class="toolbar">${menuButton(buttonClass)}</div>
   </header>`;
+}
+
+/**
+ * Moves the focus to a screen's title (its first heading), as a menu choice
+ * lands there: a keyboard goes on from the top of the new screen, and a
+ * screen reader reads where it is. The heading takes the focus without
+ * becoming a Tab stop, and nothing scrolls.
+ */
+export function focusScreenTitle(screen: HTMLElement): void {
+  const title = screen.querySelector<HTMLElement>('h1, h2');
+  if (title === null) return;
+  if (!title.hasAttribute('tabindex')) title.tabIndex = -1;
+  title.focus({ preventScroll: true });
 }

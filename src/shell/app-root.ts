@@ -6,7 +6,7 @@ import { backHandlers, BackLayer, followBrowserBack, followHardwareBack } from '
 import { defineLazily } from '../kit/lazy-elements';
 import { warmFonts, warmImages } from '../kit/warm-up';
 import { afterLargestPaintIn, afterNextPaint, whenIdle } from '../kit/when-idle';
-import { MENU_ID, type PageClass, type PageEntry, type Rehearsable } from '../kit/page';
+import { focusScreenTitle, MENU_ID, type PageClass, type PageEntry, type Rehearsable } from '../kit/page';
 import { headerPlatform } from '../kit/services/platform';
 import './nav-root';
 import type { AppServices } from '../kit/services';
@@ -134,6 +134,34 @@ export class AppRoot extends LitElement {
     this.closeMenuWhenIn = false;
     this.releaseMenu?.();
     this.releaseMenu = undefined;
+    this.focusTitleOnceMenuGone();
+  }
+
+  /** The screen chosen last, shown, whose title takes the focus once the menu has gone. */
+  private titleWaiting: HTMLElement | undefined;
+
+  /** Shows a screen chosen in the menu; the focus then goes to its title rather than staying in the menu. */
+  private async show(screen: HTMLElement): Promise<void> {
+    this.titleWaiting = undefined;
+    await this.nav?.setRoot(screen);
+    await (screen as Partial<LitElement>).updateComplete;
+    if (!screen.isConnected) return;
+    this.titleWaiting = screen;
+    this.focusTitleOnceMenuGone();
+  }
+
+  /**
+   * An open menu keeps the focus inside it until it has closed, and lets go
+   * only after its closing event: the title takes it a task later. Beside
+   * the content, as a pane, the menu never holds it.
+   */
+  private focusTitleOnceMenuGone(): void {
+    if (this.releaseMenu !== undefined || this.titleWaiting === undefined) return;
+    const screen = this.titleWaiting;
+    this.titleWaiting = undefined;
+    setTimeout(() => {
+      if (screen.isConnected && this.releaseMenu === undefined) focusScreenTitle(screen);
+    });
   }
 
   /** Once the platform is ready: the status bar to its default style, then the splash screen away. */
@@ -192,12 +220,12 @@ export class AppRoot extends LitElement {
     const Screen = this.loaded.get(page);
     // Built at once rather than a task later: its programme request goes out within the tap.
     if (Screen !== undefined) {
-      void this.nav?.setRoot(new Screen(this.services));
+      void this.show(new Screen(this.services));
       return;
     }
     this.load(page).then(
       (Screen) => {
-        if (choice === this.choice) void this.nav?.setRoot(new Screen(this.services));
+        if (choice === this.choice) void this.show(new Screen(this.services));
       },
       (error: unknown) => console.error(error),
     );

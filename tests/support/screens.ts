@@ -174,14 +174,59 @@ export const shell = {
 /** Moving through the app with the keyboard only. */
 export const keyboard = {
   /** Presses Tab until `target` has the focus, at most `most` times; answers how many presses it took, or null. */
-  async tabTo(page: Page, target: Locator, most = 30): Promise<number | null> {
+  async tabTo(page: Page, target: Locator, most = 30, key: 'Tab' | 'Shift+Tab' = 'Tab'): Promise<number | null> {
     if (!(await target.isVisible())) return null;
     for (let presses = 1; presses <= most; presses++) {
-      await page.keyboard.press('Tab');
+      await page.keyboard.press(key);
       if (await target.evaluate((el) => el === document.activeElement || el.contains(document.activeElement))) return presses;
     }
     return null;
   },
+  /**
+   * The ring around what has the focus: its outline and the contrast of the
+   * outline's colour against the first solid background behind the element
+   * (outside it, or inside it where the ring is drawn inside).
+   */
+  focusRing: (page: Page) =>
+    page.evaluate(() => {
+      const el = document.activeElement as HTMLElement | null;
+      if (el === null || el === document.body) return null;
+      const style = getComputedStyle(el);
+      const rgb = (colour: string) => (colour.match(/[\d.]+/g) ?? []).map(Number);
+      const luminance = ([r, g, b]: number[]) => {
+        const channel = (value: number) => {
+          const c = value / 255;
+          return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+        };
+        return 0.2126 * channel(r!) + 0.7152 * channel(g!) + 0.0722 * channel(b!);
+      };
+      const inside = Number.parseFloat(style.outlineOffset) < 0;
+      let behind = '';
+      // Ionic's content paints its background in its shadow, from its --background.
+      const paint = (node: Element) => {
+        const own = getComputedStyle(node).getPropertyValue('--background').trim();
+        if (node.localName !== 'ion-content' || own === '') return getComputedStyle(node).backgroundColor;
+        const probe = document.createElement('div');
+        probe.style.background = own;
+        document.body.append(probe);
+        const colour = getComputedStyle(probe).backgroundColor;
+        probe.remove();
+        return colour;
+      };
+      for (let node: Element | null = inside ? el : el.parentElement; node && !behind; ) {
+        const background = paint(node);
+        const [, , , alpha = 1] = rgb(background);
+        if (alpha > 0.5) behind = background;
+        node = node.parentElement ?? ((node.getRootNode() as ShadowRoot).host || null);
+      }
+      const [a, b] = [luminance(rgb(style.outlineColor)), luminance(rgb(behind || 'rgb(255, 255, 255)'))];
+      return {
+        element: `${el.localName}.${[...el.classList].join('.')}`,
+        outline: `${style.outlineStyle} ${style.outlineWidth}`,
+        visible: style.outlineStyle !== 'none' && Number.parseFloat(style.outlineWidth) >= 2,
+        contrast: Math.round(((Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05)) * 10) / 10,
+      };
+    }),
   /** What has the focus: its tag, class and accessible text, for a message. */
   focused: (page: Page) =>
     page.evaluate(() => {
