@@ -83,6 +83,13 @@ export const schedule = {
         ]),
       );
   },
+  /** The share of the screen's height where the cards show: below the title bar and whatever of the filters is in view. */
+  cardsShare: (page: Page) =>
+    page.evaluate(() => {
+      const bottomOf = (selector: string) => document.querySelector(`app-nav > .ion-page ${selector}`)!.getBoundingClientRect().bottom;
+      const covered = Math.max(bottomOf('.title-bar'), bottomOf('.filters'));
+      return (innerHeight - covered) / innerHeight;
+    }),
   /** The line shown in place of the cards of an empty day. */
   emptyLine: (page: Page) => page.locator('app-nav .day-view .empty-line').innerText(),
   /** How far the screen's cards are scrolled (px). */
