@@ -246,3 +246,41 @@ export const keyboard = {
 
 /** The menu button of the shown screen, by its name. */
 export const menuButton = (page: Page) => page.locator('app-nav > .ion-page').getByRole('button', { name: 'Abrir menu' });
+
+/** The browser's text size, as the phone's or the browser's setting gives it (100 is the default 16 px). */
+export async function setTextSize(page: Page, percent: number): Promise<void> {
+  const session = await page.context().newCDPSession(page);
+  await session.send('Page.enable');
+  await session.send('Page.setFontSizes', { fontSizes: { standard: Math.round((16 * percent) / 100), fixed: 13 } });
+}
+
+/**
+ * What breaks the shown screen's reflow: an element reaching past the
+ * window's sides (the map and the day strip scroll sideways by design), a
+ * text cut off in its box, a time (of a bus or a card) broken over two lines.
+ */
+export const reflow = {
+  faults: (page: Page) =>
+    page.evaluate(() => {
+      const found: string[] = [];
+      const name = (el: Element) => `${el.localName}.${[...el.classList].join('.')} "${(el.textContent ?? '').trim().slice(0, 24)}"`;
+      const skipped = (el: Element) =>
+        el.closest('ion-menu:not(.show-menu), .map-box, .day-strip, .visually-hidden, #boot, .rehearsal, [hidden]') !== null ||
+        el.getClientRects().length === 0;
+      for (const el of document.querySelectorAll('app-nav *, ion-alert *')) {
+        if (skipped(el)) continue;
+        const box = el.getBoundingClientRect();
+        if (box.width > 0 && (box.left < -1 || box.right > innerWidth + 1)) found.push(`past the window: ${name(el)}`);
+        const ownText = [...el.childNodes].some((node) => node.nodeType === Node.TEXT_NODE && node.textContent!.trim() !== '');
+        if (ownText && el.clientWidth > 0 && el.scrollWidth > el.clientWidth + 1) found.push(`cut off: ${name(el)}`);
+      }
+      for (const time of document.querySelectorAll('app-nav .bus-table p, app-nav .card-time')) {
+        const lines = document.createRange();
+        lines.selectNodeContents(time);
+        const tops = new Set([...lines.getClientRects()].map((rect) => Math.round(rect.top)));
+        if (tops.size > 1) found.push(`a time on ${tops.size} lines: ${name(time)}`);
+      }
+      if (document.scrollingElement!.scrollWidth > innerWidth) found.push('the page scrolls sideways');
+      return found;
+    }),
+};
