@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openApp, usePhones } from './support/browser';
-import { keyboard, MENU_SCREENS, shownScreen } from './support/screens';
+import { keyboard, MENU_SCREENS, menuButton, shell, shownScreen } from './support/screens';
 
 const phones = usePhones();
 
@@ -50,6 +50,26 @@ describe('the keyboard alone, on a desktop browser', () => {
       }
       await expect.poll(() => titleHasFocus(page), { message: title }).toBe(true);
       await expect(badRings(await ringsFrom(page, `app-nav > ${tag}`)), title).toEqual([]);
+    }
+  });
+
+  it('below the split pane opens the menu from its button, and a row chosen there lands on the title once the menu has closed', async () => {
+    const { page } = await phones.open({ device: 'desktop' });
+    await page.setViewportSize({ width: 900, height: 700 });
+    await openApp(page);
+    for (const [title, tag] of [
+      ['Telefones Úteis', 'telefone-page'],
+      ['Home', 'home-page'],
+    ] as const) {
+      await expect(keyboard.tabTo(page, menuButton(page))).resolves.not.toBeNull();
+      await page.keyboard.press('Enter');
+      await expect.poll(() => shell.menuOpen(page)).toBe(true);
+      const row = page.locator('#meumenu .menu-row', { hasText: new RegExp(`^\\s*${title}\\s*$`) });
+      await expect(keyboard.tabTo(page, row, 20)).resolves.not.toBeNull();
+      await page.keyboard.press('Enter');
+      await expect.poll(() => shownScreen(page)).toBe(tag);
+      await expect.poll(() => shell.menuOpen(page)).toBe(false);
+      await expect.poll(() => titleHasFocus(page), { message: title }).toBe(true);
     }
   });
 
