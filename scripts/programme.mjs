@@ -8,6 +8,7 @@ import { parseArgs } from 'node:util';
 import { checkProgramme } from '../src/data/programme-check.js';
 import { DEFAULT_FILE } from './check-programme.mjs';
 import { importProgramme, programmeToCsv } from './programme-csv.mjs';
+import { stamped } from './programme-stamp.mjs';
 
 const usage = 'usage: npm run programme -- export|import <file.csv> [--data public/assets/data/data.json]';
 
@@ -73,8 +74,10 @@ function importCsv(csvFile, dataFile) {
     console.log(`${dataFile}: already holds the ${count} activities of ${basename(csvFile)}; not changed.`);
     return;
   }
-  writeAtomically(dataFile, json);
-  console.log(`${dataFile}: ${count} activities from ${csvFile}.`);
+  // Stamped as made now, so that phones holding the programme take this one as newer.
+  const made = new Date();
+  writeAtomically(dataFile, stamped(json, made));
+  console.log(`${dataFile}: ${count} activities from ${csvFile}, stamped ${made.toISOString()}.`);
 }
 
 let parsed;

@@ -8,8 +8,16 @@ import { stringify } from 'csv-stringify/sync';
 import { describe, expect, it } from 'vitest';
 import { DEFAULT_FILE } from './check-programme.mjs';
 import { importProgramme, programmeToCsv } from './programme-csv.mjs';
+import { holdsCurrentStamp } from './programme-stamp.mjs';
+import { stampOf } from '../src/data/programme-stamp.js';
 
 const shipped = readFileSync(DEFAULT_FILE, 'utf8');
+
+/** A programme text without the stamp an import writes into it, in the layout of the shipped file. */
+function unstamped(json: string): string {
+  const { updated: _updated, contentSha256: _digest, ...content } = JSON.parse(json) as Record<string, unknown>;
+  return `${JSON.stringify(content, null, 2)}\n`;
+}
 const HEADER = 'id,day,hour,minute,title,subtitle,txt';
 
 function programme(...args: string[]) {
@@ -39,8 +47,22 @@ describe('npm run programme', { timeout: 30_000 }, () => {
     expect(text).toContain('"Local: Alojamento – ZUNDRA<br><br>A partir das 8h, a comissão');
 
     expect(programme('import', csv, '--data', data)).toMatchObject({ code: 0 });
-    expect(readFileSync(data, 'utf8')).toBe(shipped);
+    expect(unstamped(readFileSync(data, 'utf8'))).toBe(shipped);
     expect(readdirSync(dir).sort()).toEqual(['data.json', 'programa.csv']);
+  });
+
+  it('stamps an imported programme with the instant of the import, and leaves it byte for byte when imported again unchanged', () => {
+    const { data, csv } = workspace();
+    programme('export', csv);
+    const before = Date.now();
+    expect(programme('import', csv, '--data', data)).toMatchObject({ code: 0, out: expect.stringContaining('stamped 20') });
+    const imported = readFileSync(data, 'utf8');
+    const stamp = stampOf(JSON.parse(imported));
+    expect(stamp?.at).toBeGreaterThanOrEqual(Math.floor(before / 1000) * 1000);
+    expect(stamp?.at).toBeLessThanOrEqual(Date.now());
+    expect(holdsCurrentStamp(imported)).toBe(true);
+    expect(programme('import', csv, '--data', data)).toMatchObject({ code: 0, out: expect.stringContaining('not changed') });
+    expect(readFileSync(data, 'utf8')).toBe(imported);
   });
 
   // What spreadsheet programs write when they save the sheet again.
@@ -54,7 +76,7 @@ describe('npm run programme', { timeout: 30_000 }, () => {
     const rows = parse(readFileSync(csv, 'utf8'), { bom: true }) as string[][];
     writeFileSync(csv, stringify([...rows, ['', '', '', '', '', '', '']], options));
     expect(programme('import', csv, '--data', data)).toMatchObject({ code: 0 });
-    expect(readFileSync(data, 'utf8')).toBe(shipped);
+    expect(unstamped(readFileSync(data, 'utf8'))).toBe(shipped);
   });
 
   it('lists every fault with its CSV line and changes nothing', () => {

@@ -53,6 +53,18 @@ describe('the deploy configuration', () => {
     }
   });
 
+  it("lets phones revalidate the programme at every check, and the native apps' pages read it", async () => {
+    const first = await fetch(`${host.url}/assets/data/data.json`, { headers: { Origin: 'capacitor://localhost' } });
+    expect(first.status).toBe(200);
+    expect(first.headers.get('cache-control')).toBe(NO_CACHE);
+    // One static header serves capacitor://localhost (iOS), https://localhost (Android) and http://localhost alike.
+    expect(first.headers.get('access-control-allow-origin')).toBe('*');
+    expect(first.headers.get('access-control-expose-headers')).toBe('ETag, Last-Modified');
+    // The validators a check sends back (the hosting's CDN answers them with a 304; its local server always with the file).
+    expect(first.headers.get('etag')).toBeTruthy();
+    expect(first.headers.get('last-modified')).toBeTruthy();
+  });
+
   it('serves the app, never cached, on a reload of any path, and no page for a missing file', async () => {
     const page = await get('/index.html');
     for (const path of ['/avisos', '/cronograma/', '/programa/dia/9']) {

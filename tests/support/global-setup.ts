@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { TestProject } from 'vitest/node';
 import { build, preview, type PreviewServer } from 'vite';
-import { SETTING_VARIABLES } from '../../scripts/build-settings.mjs';
+import { PROGRAMME_URL_VARIABLE, SETTING_VARIABLES } from '../../scripts/build-settings.mjs';
 import { freePort, LOCAL_NAMESPACE, localDatabaseUrl } from '../../scripts/local-database.mjs';
 
 declare module 'vitest' {
@@ -25,6 +25,8 @@ function databaseEnv(databaseURL: string): Record<string, string> {
     ...Object.fromEntries(Object.values(SETTING_VARIABLES).map((name) => [name, ''])),
     [SETTING_VARIABLES.databaseURL]: databaseURL,
     [SETTING_VARIABLES.projectId]: LOCAL_NAMESPACE,
+    // A web build: it checks its own site's programme.
+    [PROGRAMME_URL_VARIABLE]: '',
   };
 }
 
