@@ -1,3 +1,11 @@
+import { PROGRAMME_PATH } from './activity';
+import { isNewer, stampOf, type ProgrammeStamp } from './programme-stamp.js';
+
+/** The programme downloaded last and kept on the device, as the loader sees it. */
+export interface NewestKept {
+  copy(): Promise<{ readonly text: string; readonly stamp: ProgrammeStamp } | undefined>;
+}
+
 /** The answer of a failed load: it carries the logged text and no programme. */
 export class LoadFailure {
   constructor(readonly message: string) {}
@@ -22,6 +30,8 @@ export class DataFinder {
     private readonly fetchFile: FetchFile = (path) => fetch(path),
     private readonly log: Pick<Console, 'error'> = console,
     private readonly now: () => number = () => performance.now(),
+    /** The kept copy, for the programme's path: the loader answers it where it is newer than the shipped file. */
+    private readonly kept?: NewestKept,
   ) {}
 
   /**
@@ -54,6 +64,12 @@ export class DataFinder {
   }
 
   async getJSONDataAsync(path: string): Promise<unknown> {
+    const kept = path === PROGRAMME_PATH ? this.kept?.copy().catch(() => undefined) : undefined;
+    const shipped = await this.readShipped(path);
+    return kept === undefined ? shipped : this.newestOf(shipped, await kept);
+  }
+
+  private async readShipped(path: string): Promise<unknown> {
     try {
       const response = await this.begin(path);
       if (!isSuccess(response.status)) {
@@ -62,6 +78,24 @@ export class DataFinder {
       return JSON.parse(await response.text()) as unknown;
     } catch (failure) {
       return this.handleError(failure);
+    }
+  }
+
+  /**
+   * The newer of the shipped programme and the kept copy: an app update that ships a newer
+   * file wins over an older copy. A shipped file that failed to load has logged its line; the
+   * copy then stands in for it.
+   */
+  private newestOf(shipped: unknown, kept: Awaited<ReturnType<NewestKept['copy']>>): unknown {
+    if (kept === undefined) return shipped;
+    if (!(shipped instanceof LoadFailure) && !isNewer(kept.stamp, stampOf(shipped))) return shipped;
+    try {
+      return JSON.parse(kept.text) as unknown;
+    } catch (failure) {
+      this.log.error(
+        `the kept programme cannot be read (${failure instanceof Error ? failure.message : String(failure)}); the shipped one is used`,
+      );
+      return shipped;
     }
   }
 
