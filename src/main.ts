@@ -7,6 +7,7 @@ import { logUnhandledErrors } from './shell/errors';
 import { keepAvailableOffline } from './shell/offline';
 import { createAppServices } from './app/app-services';
 import { rearmRemindersAtStart } from './app/rearm-at-start';
+import { keepProgrammeCurrent } from './app/live-programme';
 import { scrollToTopOnStatusTap } from './kit/status-tap';
 import { afterNextPaint } from './kit/when-idle';
 
@@ -28,6 +29,7 @@ function start(): void {
   document.body.append(new AppRoot(services, PAGES));
   keepAvailableOffline();
   rearmRemindersAtStart(services);
+  keepProgrammeCurrent(services);
 }
 
 // Once the first-paint copy is on the screen with its background decoded: the first paint never

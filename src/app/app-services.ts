@@ -1,4 +1,5 @@
 import { DataFinder } from '../data/data-finder';
+import { KeptProgramme } from '../data/kept-programme';
 import { workerFetch } from '../data/worker-fetch';
 import { CapacitorNotifications } from '../reminders/capacitor-notifications';
 import { connectNoticeDatabase } from '../notices/database-client';
@@ -6,6 +7,7 @@ import { NoticeTextWatches } from '../notices/notice-text';
 import { IonicAlertService } from '../kit/services/alerts';
 import { SystemClock } from '../kit/services/clock';
 import { DeviceFileExport } from '../kit/services/file-export';
+import { DeviceKeptFiles } from '../kit/services/kept-files';
 import { DocumentReadiness } from '../kit/services/platform';
 import { ExternalRouteLauncher } from '../kit/services/external-route-launcher';
 import { CapacitorSplashScreen } from '../kit/services/splash-screen';
@@ -22,12 +24,15 @@ export function createAppServices(): AppServices {
     routeLauncher: () => new ExternalRouteLauncher(),
     database: () => connectNoticeDatabase(services.store),
     noticeWatches: () => new NoticeTextWatches(() => services.database, services.alerts),
-    dataFinder: () => new DataFinder(workerFetch()),
+    dataFinder: () => new DataFinder(workerFetch(), console, undefined, services.keptProgramme),
     notifications: () => new CapacitorNotifications(),
     store: () => new PreferencesStore(),
     alerts: () => new IonicAlertService(),
     clock: () => new SystemClock(),
     fileExport: () => new DeviceFileExport(),
+    keptFiles: () => new DeviceKeptFiles(),
+    keptProgramme: () => new KeptProgramme({ store: services.store, files: services.keptFiles }),
+    programmeUpdates: () => import('../data/live-updates').then(({ createProgrammeUpdates }) => createProgrammeUpdates(services)),
   });
   return services;
 }

@@ -5,7 +5,12 @@ const BASE = 'https://encontro.web.app/app/index.html';
 
 describe('the published programme', () => {
   it.each([
-    ['a web build, whatever the setting', false, 'https://outro.example/data.json', 'https://encontro.web.app/app/assets/data/data.json'],
+    [
+      'a web build, whatever the setting',
+      false,
+      'https://outro.example/data.json',
+      'https://encontro.web.app/app/assets/data/data.json?check',
+    ],
     [
       'a native build with an address',
       true,

@@ -12,7 +12,8 @@ export function publishedProgrammeUrl(
   configured: unknown = import.meta.env.VITE_PROGRAMME_URL,
   base: string = document.baseURI,
 ): string | undefined {
-  if (!native) return new URL(PROGRAMME_PATH, base).href;
+  // The query keeps the service worker's precache, which holds the shipped file under the bare path, from answering.
+  if (!native) return new URL(`${PROGRAMME_PATH}?check`, base).href;
   const address = programmeAddress(configured);
   return address === '' ? undefined : address;
 }

@@ -2,6 +2,9 @@ import { DataFinder, type FetchFile } from '../data/data-finder';
 import { FakeAlertService } from '../kit/services/alerts';
 import { FixedClock } from '../kit/services/clock';
 import { FakeFileExport } from '../kit/services/file-export';
+import { MemoryKeptFiles } from '../kit/services/kept-files';
+import { KeptProgramme } from '../data/kept-programme';
+import { ProgrammeUpdates } from '../data/programme-updates';
 import type { NoticeDatabase } from '../kit/services/database';
 import { lazily, type AppServices } from '../kit/services';
 import { FakeNoticeWatches } from '../kit/services/notice-watches';
@@ -27,6 +30,7 @@ export interface FakeServices extends AppServices {
   readonly routeLauncher: FakeRouteLauncher;
   readonly noticeWatches: FakeNoticeWatches;
   readonly fileExport: FakeFileExport;
+  readonly keptFiles: MemoryKeptFiles;
 }
 
 /** The app-wide services with in-memory fakes; any of them can be replaced. */
@@ -44,8 +48,20 @@ export function fakeServices(overrides: Partial<{ [K in keyof AppServices]: AppS
     alerts: () => new FakeAlertService(),
     clock: () => new FixedClock(10),
     fileExport: () => new FakeFileExport(),
+    keptFiles: () => new MemoryKeptFiles(),
+    keptProgramme: () => new KeptProgramme({ store: services.store, files: services.keptFiles }),
+    // No published file: a test that checks for updates hands in its own.
+    programmeUpdates: async () =>
+      new ProgrammeUpdates({
+        url: undefined,
+        check: () => Promise.reject(new Error('no published programme in this test')),
+        kept: services.keptProgramme,
+        now: () => services.clock.now(),
+        log: console,
+      }),
   };
   const factories = { ...defaults } as Record<string, () => unknown>;
   for (const [key, value] of Object.entries(overrides)) factories[key] = () => value;
-  return lazily(factories as never) as FakeServices;
+  const services = lazily(factories as never) as FakeServices;
+  return services;
 }

@@ -1,7 +1,10 @@
 import type { DataFinder } from '../../data/data-finder';
+import type { KeptProgramme } from '../../data/kept-programme';
+import type { ProgrammeUpdates } from '../../data/programme-updates';
 import type { AlertService } from './alerts';
 import type { DeviceClock } from './clock';
 import type { FileExport } from './file-export';
+import type { KeptFiles } from './kept-files';
 import type { NoticeDatabase } from './database';
 import type { NoticeWatches } from './notice-watches';
 import type { LocalNotificationService } from './notifications';
@@ -27,6 +30,12 @@ export interface AppServices {
   readonly alerts: AlertService;
   readonly clock: DeviceClock;
   readonly fileExport: FileExport;
+  /** Text files kept in the app's data folder (the downloaded programme). */
+  readonly keptFiles: KeptFiles;
+  /** The newest good programme downloaded, which the loader answers where it is newer than the shipped one. */
+  readonly keptProgramme: KeptProgramme;
+  /** The checks for a newer published programme, and the updates they bring; their code is loaded on first use. */
+  readonly programmeUpdates: Promise<ProgrammeUpdates>;
 }
 
 export type ServiceFactories<T> = { [K in keyof T]: () => T[K] };
