@@ -20,6 +20,7 @@ function appSignals(services: Pick<AppServices, 'clock'>, native: boolean): Chec
       if (native) void import('@capacitor/app').then(({ App }) => App.addListener('resume', work)).catch(() => undefined);
     },
     onOnline: (work) => addEventListener('online', work),
+    online: () => navigator.onLine !== false,
   };
 }
 

@@ -20,9 +20,12 @@ function signals(start: string) {
   const foreground: Array<() => void> = [];
   const online: Array<() => void> = [];
   const checks: number[] = [];
+  const network = { up: true };
   return {
     checks,
+    network,
     made: {
+      online: () => network.up,
       now: () => now,
       after: (ms: number, work: () => void) => {
         const timer = { at: now + ms, work, cancelled: false };
@@ -94,5 +97,19 @@ describe('scheduleChecks', () => {
       start + SPACING_MS + 5 * 60 * 1000 + DURING_MEETING_MS,
     ]);
     expect(phone.pending()).toBe(1);
+  });
+
+  it('runs no check without a network, and one as soon as it comes back', async () => {
+    const phone = signals('2018-07-10T09:00:00-03:00');
+    const start = Date.parse('2018-07-10T09:00:00-03:00');
+    phone.network.up = false;
+    scheduleChecks(phone.check, phone.made, { atStart: true });
+    phone.foreground();
+    await phone.pass(DURING_MEETING_MS + 1000);
+    expect(phone.checks).toEqual([]);
+    phone.network.up = true;
+    phone.online();
+    await phone.pass(0);
+    expect(phone.checks).toEqual([start + DURING_MEETING_MS + 1000]);
   });
 });

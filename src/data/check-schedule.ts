@@ -25,18 +25,25 @@ export interface CheckSignals {
   onForeground(work: () => void): void;
   /** The network comes back. */
   onOnline(work: () => void): void;
+  /** Whether the phone has a network at all: without one a check would only fail. */
+  online(): boolean;
 }
 
 /**
  * Runs `check` now (when `atStart`), when the app comes back to the foreground, when the
  * network comes back, and every 15 minutes while the app is open during the meeting (hourly
- * outside it), counted from the last check.
+ * outside it), counted from the last check. Without a network none runs: its coming back is
+ * the next check.
  */
 export function scheduleChecks(check: () => Promise<unknown>, signals: CheckSignals, { atStart }: { atStart: boolean }): void {
   let cancel = () => {};
   let lastStart = Number.NEGATIVE_INFINITY;
   const run = () => {
     cancel();
+    if (!signals.online()) {
+      arm();
+      return;
+    }
     lastStart = signals.now();
     void check()
       .catch(() => undefined)
