@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Activity } from './activity';
-import { changeLine, compareProgrammes, favouritesTouched, tagOf, tagsUntil, timeLabel } from './programme-changes';
+import { cardChanges, changeLine, compareProgrammes, favouritesTouched, tagOf, tagsUntil, timeLabel } from './programme-changes';
 
 const activity = (id: number, day: number, hour: number, more: Partial<Activity> = {}): Activity => ({
   id,
@@ -80,5 +80,35 @@ describe('how long a card carries its tag', () => {
     ['on the 10th late at night, already the 11th in UTC', '2018-07-10T22:30:00-03:00', '2018-07-12T00:00:00-03:00'],
   ])('after an update %s: until the 11th has ended there', (_case, at, until) => {
     expect(new Date(tagsUntil(Date.parse(at))).toISOString()).toBe(new Date(until).toISOString());
+  });
+});
+
+describe('cardChanges', () => {
+  const at = (local: string) => Date.parse(local);
+  const moved = compareProgrammes([activity(1, 9, 14)], [activity(1, 10, 16)]);
+  it('tags each card of the updates still in force, saying when a moved one was before', () => {
+    const updates = [
+      { at: at('2018-07-08T10:00:00-03:00'), changes: compareProgrammes([activity(5, 9, 9)], [activity(5, 9, 9), activity(6, 9, 10)]) },
+      { at: at('2018-07-10T10:00:00-03:00'), changes: [...moved, ...compareProgrammes([], [activity(7, 11, 9)])] },
+    ];
+    expect(cardChanges(updates, at('2018-07-10T11:00:00-03:00'))).toEqual(
+      new Map([
+        [1, { tag: 'Alterada', before: 'Antes: SEG 9, 14h00' }],
+        [7, { tag: 'Nova' }],
+      ]),
+    );
+    expect(cardChanges(updates, at('2018-07-09T20:00:00-03:00')).get(6)).toEqual({ tag: 'Nova' });
+    expect(cardChanges(updates, at('2018-07-12T00:00:00-03:00'))).toEqual(new Map());
+  });
+
+  it('keeps "Nova" on an activity changed again, and drops the tag of one removed later', () => {
+    const added = compareProgrammes([], [activity(2, 9, 9)]);
+    const changedAgain = compareProgrammes([activity(2, 9, 9)], [activity(2, 9, 10)]);
+    const removed = compareProgrammes([activity(2, 9, 10)], []);
+    const now = at('2018-07-10T12:00:00-03:00');
+    const first = { at: at('2018-07-10T09:00:00-03:00'), changes: added };
+    const second = { at: at('2018-07-10T10:00:00-03:00'), changes: changedAgain };
+    expect(cardChanges([first, second], now).get(2)).toEqual({ tag: 'Nova' });
+    expect(cardChanges([first, second, { at: at('2018-07-10T11:00:00-03:00'), changes: removed }], now).has(2)).toBe(false);
   });
 });

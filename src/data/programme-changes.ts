@@ -94,3 +94,36 @@ export function tagsUntil(at: number): number {
   const startOfLocalDay = Math.floor((at + offset) / DAY_MS) * DAY_MS - offset;
   return startOfLocalDay + 2 * DAY_MS;
 }
+
+/** What a card shows of the updates: its tag and, for a moved activity, when it was before. */
+export interface CardChange {
+  readonly tag: ChangeTag;
+  /** "Antes: SEG 9, 14h00", for the card's dialog; absent unless the activity moved. */
+  readonly before?: string;
+}
+
+/**
+ * The cards' tags at `now` from the updates of the last days (oldest first, each with the
+ * instant it was taken in): an update tags its cards until `tagsUntil` its instant; a later
+ * update of the same activity speaks for it. An activity added and then changed stays "Nova".
+ */
+export function cardChanges(
+  updates: ReadonlyArray<{ readonly at: number; readonly changes: readonly ActivityChange[] }>,
+  now: number,
+): Map<number, CardChange> {
+  const cards = new Map<number, CardChange>();
+  for (const { at, changes } of updates) {
+    if (now >= tagsUntil(at)) continue;
+    for (const change of changes) {
+      const tag = tagOf(change);
+      if (tag === undefined) {
+        cards.delete(change.id);
+        continue;
+      }
+      const earlier = cards.get(change.id);
+      if (earlier?.tag === 'Nova') continue;
+      cards.set(change.id, change.kind === 'moved' ? { tag, before: `Antes: ${timeLabel(change.before)}` } : { tag });
+    }
+  }
+  return cards;
+}
