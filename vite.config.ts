@@ -5,7 +5,7 @@ import { join, relative, resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { checkProgramme, PRECACHE_LIMIT_BYTES } from './src/data/programme-check.js';
-import { PROGRAMME_URL_VARIABLE, programmeAddress } from './scripts/build-settings.mjs';
+import { PROGRAMME_URL_VARIABLE, programmeAddress } from './src/data/programme-address.js';
 import { shippedCopy } from './scripts/programme-stamp.mjs';
 import { APP_IDENTITY } from './src/edition/app-identity.ts';
 import { THEME_TEXT, THEME_WORD } from './src/edition/theme.ts';

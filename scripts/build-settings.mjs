@@ -35,30 +35,3 @@ export const isLocalHost = (hostname) => hostname === LOCAL_HOST || hostname ===
  * @param {URL} url
  */
 export const localPortOf = (url) => (url.port === '' ? LOCAL_PORT : Number(url.port));
-
-/**
- * The build variable naming the absolute address of the published programme file, which the
- * Android and iOS builds check for a newer programme (a web build reads its own site's file).
- */
-export const PROGRAMME_URL_VARIABLE = 'VITE_PROGRAMME_URL';
-
-/**
- * The published programme's address from the build variable's value: '' when it is not set;
- * an https address, or an http one on this computer. Anything else stops the build.
- * @param {unknown} value
- * @returns {string}
- */
-export function programmeAddress(value) {
-  const text = typeof value === 'string' ? value.trim() : '';
-  if (text === '') return '';
-  let url;
-  try {
-    url = new URL(text);
-  } catch {
-    throw new Error(`${PROGRAMME_URL_VARIABLE} "${text}" is not an absolute address`);
-  }
-  const local = url.protocol === 'http:' && isLocalHost(url.hostname);
-  if (url.protocol !== 'https:' && !local) throw new Error(`${PROGRAMME_URL_VARIABLE} "${text}" is neither https nor on this computer`);
-  if (url.username !== '' || url.password !== '') throw new Error(`${PROGRAMME_URL_VARIABLE} "${text}" holds a user name or password`);
-  return url.href;
-}

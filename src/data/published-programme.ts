@@ -1,4 +1,4 @@
-import { programmeAddress } from '../../scripts/build-settings.mjs';
+import { programmeAddress } from './programme-address.js';
 import { PROGRAMME_PATH } from './activity';
 
 /**

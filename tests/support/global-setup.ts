@@ -3,7 +3,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { TestProject } from 'vitest/node';
 import { build, preview, type PreviewServer } from 'vite';
-import { PROGRAMME_URL_VARIABLE, SETTING_VARIABLES } from '../../scripts/build-settings.mjs';
+import { SETTING_VARIABLES } from '../../scripts/build-settings.mjs';
+import { PROGRAMME_URL_VARIABLE } from '../../src/data/programme-address.js';
 import { freePort, LOCAL_NAMESPACE, localDatabaseUrl } from '../../scripts/local-database.mjs';
 
 declare module 'vitest' {
