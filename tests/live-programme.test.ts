@@ -101,6 +101,23 @@ describe('a newer programme published during the meeting', () => {
   });
 });
 
+describe('a web page that no service worker answers', () => {
+  it('compares the published programme with the one it showed, though the site now serves the new one under both addresses', async () => {
+    site.publish({ body: SHIPPED_TEXT });
+    const { page } = await openPhone('desktop');
+    await expect(cardTime(page, MOVED)).resolves.toBe('10h');
+    try {
+      // As the hosting does once the new build is deployed.
+      site.ship(NEWER);
+      site.publish({ body: NEWER, ...NEWER_VALIDATORS });
+      await checkNow(page);
+      await expect(dialog.read(page)).resolves.toMatchObject({ title: 'Programação atualizada' });
+    } finally {
+      site.ship(SHIPPED_TEXT);
+    }
+  });
+});
+
 describe('a bad answer at a check', () => {
   const big = NEWER.replace('"events":[', `"events":[${' '.repeat(5 * 1024 * 1024)}`);
   it.each([

@@ -25,6 +25,7 @@ export const AHEAD_KEPT = 2_000;
  */
 export class DataFinder {
   private ahead: { readonly path: string; readonly response: ReturnType<FetchFile>; readonly at: number } | undefined;
+  private shippedText: string | undefined;
 
   constructor(
     private readonly fetchFile: FetchFile = (path) => fetch(path),
@@ -69,13 +70,24 @@ export class DataFinder {
     return kept === undefined ? shipped : this.newestOf(shipped, await kept);
   }
 
+  /**
+   * The text of the shipped programme as last read for an opening, if any: what the person
+   * last saw, where the shipped file is the site's own and may have changed since.
+   */
+  lastShippedProgramme(): string | undefined {
+    return this.shippedText;
+  }
+
   private async readShipped(path: string): Promise<unknown> {
     try {
       const response = await this.begin(path);
       if (!isSuccess(response.status)) {
         return this.handleError(`Failed with status: ${response.status}\nTrying to find fil at ${path}`);
       }
-      return JSON.parse(await response.text()) as unknown;
+      const text = await response.text();
+      const parsed = JSON.parse(text) as unknown;
+      if (path === PROGRAMME_PATH) this.shippedText = text;
+      return parsed;
     } catch (failure) {
       return this.handleError(failure);
     }

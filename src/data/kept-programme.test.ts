@@ -159,6 +159,15 @@ describe('DataFinder with a kept copy', () => {
     expect(log.error).toHaveBeenCalledTimes(1);
   });
 
+  it('remembers the shipped programme an opening last showed, for a check to compare with', async () => {
+    const { finder: f } = await finder(serve(JULY_1), undefined);
+    expect(f.lastShippedProgramme()).toBeUndefined();
+    await f.getJSONDataAsync(PROGRAMME_PATH);
+    expect(f.lastShippedProgramme()).toBe(JULY_1);
+    await f.getJSONDataAsync('assets/data/other.json');
+    expect(f.lastShippedProgramme()).toBe(JULY_1);
+  });
+
   it('reads another file without looking at the copy', async () => {
     const { finder: f } = await finder(serve('{"n":1}'), JULY_9);
     expect(await f.getJSONDataAsync('assets/data/other.json')).toEqual({ n: 1 });
