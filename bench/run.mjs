@@ -4,7 +4,8 @@
 // control); every timing ends at the paint of the frame that shows the new content. The
 // same rows for a 10× programme. Writes one table (medians and 90th percentiles) to
 // bench/results/ and, for each row that misses its aim, a performance trace to
-// bench/profiles/. Asserts nothing.
+// bench/profiles/; git ignores both, and bench/BASELINE.md, the table to compare
+// against, is curated by hand. Asserts nothing.
 //   BENCH_RUNS (10)        runs per figure          LIGHTHOUSE_RUNS (10; 0 skips Lighthouse)
 //   BENCH_BASELINE (none)  a commit to measure beside this tree, e.g. main or a hash
 //   BENCH_BASELINE_10X (0) 1 also measures that commit's build with the 10× programme
