@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { accessibilityViolations } from './support/axe';
 import { openApp, usePhones } from './support/browser';
 import { chooseInMenu, dialog, MENU_SCREENS, schedule } from './support/screens';
+import { meetingTime } from './support/meeting-time';
 
 const phones = usePhones();
 
@@ -28,7 +29,7 @@ async function violationsOf(page: Page) {
 
 describe('accessibility', () => {
   it.each(MENU_SCREENS)('"%s" breaks no accessibility rule', async (title, tag) => {
-    const { page } = await phones.open({ now: new Date('2018-07-10T09:00:00-03:00') });
+    const { page } = await phones.open({ now: meetingTime(10, '09:00') });
     await page.addInitScript(() => localStorage.setItem('CapacitorStorage.favs', JSON.stringify([0, 42])));
     await openApp(page);
     await chooseInMenu(page, title);
@@ -40,7 +41,7 @@ describe('accessibility', () => {
   });
 
   it('names every icon-only control in Portuguese and exposes the state of days and stars', async () => {
-    const { page } = await phones.open({ now: new Date('2018-07-10T09:00:00-03:00') });
+    const { page } = await phones.open({ now: meetingTime(10, '09:00') });
     await openApp(page);
     await expect(page.getByRole('button', { name: 'Abrir menu' }).count()).resolves.toBe(1);
     await chooseInMenu(page, 'Cronograma');
@@ -69,7 +70,7 @@ describe('accessibility', () => {
   });
 
   it('moves focus into a dialog and back to the card that opened it', async () => {
-    const { page } = await phones.open({ now: new Date('2018-07-10T09:00:00-03:00') });
+    const { page } = await phones.open({ now: meetingTime(10, '09:00') });
     await openApp(page);
     await chooseInMenu(page, 'Cronograma');
     await schedule.ready(page);

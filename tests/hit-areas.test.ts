@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openApp, usePhones } from './support/browser';
 import { chooseInMenu, dialog, MENU_SCREENS, schedule, shell } from './support/screens';
+import { meetingTime } from './support/meeting-time';
 
 const phones = usePhones();
 
@@ -76,7 +77,7 @@ function misses(page: Page): Promise<Miss[]> {
 
 describe('hit areas', () => {
   it.each(MENU_SCREENS)('every control of "%s" and of its dialogs takes a 44 × 44 px tap', async (title, tag) => {
-    const { page } = await phones.open({ now: new Date('2018-07-10T09:00:00-03:00') });
+    const { page } = await phones.open({ now: meetingTime(10, '09:00') });
     await openApp(page);
     await chooseInMenu(page, title);
     await page.locator(`app-nav > ${tag}`).waitFor();
@@ -104,7 +105,7 @@ describe('hit areas', () => {
 
 describe('the reminders label', () => {
   it('"Atividades" flips the switch as the switch itself does', async () => {
-    const { context, page } = await phones.open({ now: new Date('2018-07-10T09:00:00-03:00') });
+    const { context, page } = await phones.open({ now: meetingTime(10, '09:00') });
     await context.grantPermissions(['notifications']);
     await openApp(page);
     await chooseInMenu(page, 'Notificações');

@@ -4,12 +4,13 @@ import { describe, expect, it } from 'vitest';
 import type { Activity } from '../src/data/activity';
 import { openApp, shellShown, usePhones } from './support/browser';
 import { chooseInMenu } from './support/screens';
+import { meetingTime } from './support/meeting-time';
 
 const programme = JSON.parse(readFileSync('public/assets/data/data.json', 'utf8')) as { events: Activity[] };
 const remindedAt = (day: number, hour: number) =>
   programme.events.filter((a) => a.day === day && a.hour === hour && !a.minute).map((a) => `${a.title} começara em breve.`);
-/** 08:30 on 10 July: the next reminders are those of the ten o'clock activities, at nine. */
-const BEFORE_NINE = new Date('2018-07-10T08:30:00-03:00');
+/** 08:30 on day 10: the next reminders are those of the ten o'clock activities, at nine. */
+const BEFORE_NINE = meetingTime(10, '08:30');
 
 const phones = usePhones();
 
@@ -19,7 +20,7 @@ const toggleChecked = (page: import('playwright-core').Page) => toggle(page).eva
 
 describe('notifications screen', () => {
   it('shows the stored preference, stores a flip, and keeps it across a reload', async () => {
-    const { context, page } = await phones.open({ now: new Date('2018-07-10T09:00:00-03:00') });
+    const { context, page } = await phones.open({ now: meetingTime(10, '09:00') });
     await context.grantPermissions(['notifications']);
     await openApp(page);
     await chooseInMenu(page, 'Notificações');

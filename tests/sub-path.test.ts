@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it, inject } from 'vitest';
 import { shellShown, usePhones } from './support/browser';
 import { serveUnder } from './support/folder-server';
 import { chooseInMenu, dialog, MENU_SCREENS } from './support/screens';
+import { meetingTime } from './support/meeting-time';
 
 const phones = usePhones();
 let site: Awaited<ReturnType<typeof serveUnder>>;
@@ -14,7 +15,7 @@ afterAll(async () => {
 
 describe('the build served from a folder', () => {
   it('loads every file of every screen, and every picture its style sheet names, from that folder', async () => {
-    const { page } = await phones.open({ now: new Date('2018-07-10T09:00:00-03:00') });
+    const { page } = await phones.open({ now: meetingTime(10, '09:00') });
     const failed: string[] = [];
     const asked: string[] = [];
     page.on('requestfailed', (request) => failed.push(`${request.url()} ${request.failure()?.errorText}`));
