@@ -1,7 +1,19 @@
 import { describe, expect, it } from 'vitest';
-import { wallClock } from '../kit/wall-clock';
 import { EDITION } from './dates';
 import { meetingClock, meetingClockAt } from './meeting-clock.js';
+
+/** What the clocks of the meeting's city show at `instant`, by the platform's own zone rules. */
+const cityClock = (instant: Date) =>
+  new Intl.DateTimeFormat('en-CA', {
+    timeZone: EDITION.timeZone,
+    hourCycle: 'h23',
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+    hour: '2-digit',
+    minute: '2-digit',
+  }).format(instant);
+const two = (n: number) => String(n).padStart(2, '0');
 
 describe('meetingClock', () => {
   it('is the instant the city’s own zone rules show as that day and time, on every day of the meeting', () => {
@@ -11,8 +23,9 @@ describe('meetingClock', () => {
         [10, 30],
         [23, 59],
       ] as const) {
-        const clock = wallClock(meetingClock(day, hour, minute).getTime(), EDITION.timeZone);
-        expect(clock).toMatchObject({ year: EDITION.year, month: EDITION.month + 1, day, hour, minute });
+        expect(cityClock(meetingClock(day, hour, minute))).toBe(
+          `${EDITION.year}-${two(EDITION.month + 1)}-${two(day)}, ${two(hour)}:${two(minute)}`,
+        );
       }
     }
   });
