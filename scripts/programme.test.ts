@@ -32,7 +32,10 @@ describe('npm run programme', { timeout: 30_000 }, () => {
     expect(programme('export', csv)).toMatchObject({ code: 0 });
     const text = readFileSync(csv, 'utf8');
     expect(text.startsWith(`\uFEFF${HEADER}\r\n`)).toBe(true);
-    expect(text).toContain('"Local: Alojamento – ZUNDRA<br><br>A partir das 8h, a comissão');
+    // Details as the file writes them, <br> and accents included (quotes doubled, as CSV does).
+    const { events } = JSON.parse(shipped) as { events: Array<{ txt: string }> };
+    const broken = events.find((item) => item.txt.includes('<br>')) ?? events[0]!;
+    expect(text).toContain(broken.txt.replaceAll('"', '""'));
 
     expect(programme('import', csv, '--data', data)).toMatchObject({ code: 0 });
     expect(readFileSync(data, 'utf8')).toBe(shipped);
