@@ -91,7 +91,7 @@ describe.each<Device>(['android', 'ios', 'desktop'])('an activity whose details 
   ];
 
   it('keeps "Agora" until its real end, past the next start', async () => {
-    const { page } = await phones.open({ device, now: at('10T10:30:00') });
+    const { page } = await phones.open({ device, now: meetingTime(10, '10:30') });
     await open(page, 'Cronograma', { programme: TIMED });
     await expect(tagsOfDay10(page)).resolves.toEqual([
       ['Abertura', ['Agora']],
