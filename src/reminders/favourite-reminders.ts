@@ -3,10 +3,10 @@ import { inTurn } from '../kit/in-turn';
 import type { LocalNotificationService } from '../kit/services/notifications';
 import type { KeyValueStore } from '../kit/services/store';
 import { readFavouriteIds, readIds } from '../stored/favourites';
-import { NOTI_KEY, reminderFor, renewUnlessInPlace, replaceReminders, type Refresh } from './reminders';
+import { NOTI_KEY, readFavouritesOnly, remindersOnFrom } from '../stored/reminder-choice';
+import { reminderFor, renewUnlessInPlace, replaceReminders, type Refresh } from './reminders';
 
-/** Device-store key of the favourites-only option (yes/no; no when absent). */
-export const NOTI_FAV_KEY = 'notiFav';
+export { NOTI_FAV_KEY, readFavouritesOnly } from '../stored/reminder-choice';
 
 const logError = (error: unknown) => console.error(error);
 
@@ -15,11 +15,6 @@ const logError = (error: unknown) => console.error(error);
  * favourites are read inside that turn, in their own turn on the store.
  * The turns always nest that way round, so neither waits for the other.
  */
-
-/** Whether reminders come for the favourites only; anything but a stored yes is no. */
-export async function readFavouritesOnly(store: KeyValueStore): Promise<boolean> {
-  return (await store.get<unknown>(NOTI_FAV_KEY)) === true;
-}
 
 async function replaceWithFavourites(
   store: KeyValueStore,
@@ -42,7 +37,7 @@ async function replaceWithFavourites(
  * no flip, so the refresh goes on.
  */
 function stillOn(store: KeyValueStore): Promise<boolean> {
-  return inTurn(store, async () => (await store.get<unknown>(NOTI_KEY)) !== false).catch((error: unknown) => {
+  return inTurn(store, async () => remindersOnFrom(await store.get<unknown>(NOTI_KEY))).catch((error: unknown) => {
     logError(error);
     return true;
   });
@@ -110,7 +105,7 @@ export function followFavourite(
   const { store, notifications } = services;
   return inTurn(notifications, async () => {
     const favourite = await inTurn(store, async () => {
-      if (!(await readFavouritesOnly(store)) || (await store.get<unknown>(NOTI_KEY)) === false) return undefined;
+      if (!(await readFavouritesOnly(store)) || !remindersOnFrom(await store.get<unknown>(NOTI_KEY))) return undefined;
       return (await readIds(store)).has(id);
     });
     if (favourite === undefined) return;

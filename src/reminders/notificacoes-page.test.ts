@@ -6,7 +6,9 @@ import { HeldStore, heldFetch, settle } from '../testing/controlled';
 import { fakeServices, serveJson } from '../testing/fake-services';
 import { activity } from '../testing/programme';
 import { FakeNotifications } from '../kit/services/fake-notifications';
+import { chosenRefresh } from './favourite-reminders';
 import { NotificacoesPage } from './notificacoes-page';
+import { refreshOnOpening } from './reminders';
 
 const PROGRAMME = { events: [activity(1, 9, 10), activity(2, 10, 10), activity(3, 11, 14)] };
 
@@ -43,6 +45,22 @@ describe('NotificacoesPage', () => {
     expect(await toggleShows(page)).toBe(true);
     expect(page.activities).toHaveLength(3);
     expect(notifications.requests).toEqual([]);
+  });
+
+  it.each([
+    ['the JSON text "false"', 'false'],
+    ['a number', 0],
+  ])('"noti" holding %s reads as absent: shows on, as the refresh of an opening reads it, and is stored as yes', async (_case, value) => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const store = new MemoryStore({ noti: value });
+    const { page } = openNotifications(store);
+    expect(await toggleShows(page)).toBe(true);
+    expect(store.peek('noti')).toBe(true);
+    const notifications = new FakeNotifications();
+    refreshOnOpening(new MemoryStore({ noti: value }), notifications, Promise.resolve(PROGRAMME), 10, chosenRefresh(store));
+    await settle();
+    expect(notifications.pendingIds).toEqual([2, 3]);
+    errors.mockRestore();
   });
 
   it('stored no: shows off and touches no reminder', async () => {

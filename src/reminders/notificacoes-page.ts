@@ -8,9 +8,9 @@ import { Page, titleBar } from '../kit/page';
 import type { AppServices } from '../kit/services';
 import type { LocalNotificationService, NotificationPermission } from '../kit/services/notifications';
 import type { KeyValueStore } from '../kit/services/store';
-import { chosenRefresh, NOTI_FAV_KEY, readFavouritesOnly, replaceChosenReminders } from './favourite-reminders';
+import { NOTI_FAV_KEY, NOTI_KEY, readFavouritesOnly, readRemindersOn } from '../stored/reminder-choice';
+import { chosenRefresh, replaceChosenReminders } from './favourite-reminders';
 import { permissionHint } from './permission-hint';
-import { NOTI_KEY, readReminderPreference } from './reminders';
 import '../kit/ionic-content';
 
 /**
@@ -60,7 +60,7 @@ export class NotificacoesPage extends Page {
   protected override firstUpdated(): void {
     this.programme = this.dataFinder.getJSONDataAsync(PROGRAMME_PATH);
     void this.programme.then((answer) => this.SetQueryOptionsData(answer));
-    readReminderPreference(this.store).then(
+    readRemindersOn(this.store).then(
       (on) => {
         if (!this.chosen) this.notifications = on;
       },

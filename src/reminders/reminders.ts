@@ -3,9 +3,9 @@ import { EDITION } from '../edition/dates';
 import type { LocalNotificationService, Reminder } from '../kit/services/notifications';
 import { inTurn } from '../kit/in-turn';
 import type { KeyValueStore } from '../kit/services/store';
+import { readRemindersOn } from '../stored/reminder-choice';
 
-/** Device-store key of the reminder preference (yes/no; yes when absent). */
-export const NOTI_KEY = 'noti';
+export { NOTI_KEY } from '../stored/reminder-choice';
 
 export const REMINDER_TITLE = 'Atividade em uma hora!';
 
@@ -22,15 +22,8 @@ export function reminderFor(activity: Activity): Reminder {
 
 const logError = (error: unknown) => console.error(error);
 
-/** The stored preference; an absent one is stored as yes (not waited for) and read as yes. */
-export async function readReminderPreference(store: KeyValueStore): Promise<boolean> {
-  const stored = await store.get<boolean>(NOTI_KEY);
-  if (stored === null) {
-    store.set(NOTI_KEY, true).catch(logError);
-    return true;
-  }
-  return stored;
-}
+/** The stored preference; an absent one (or one that is no yes/no) is stored as yes (not waited for) and read as yes. */
+export const readReminderPreference = readRemindersOn;
 
 /** The reminders of `activities` from `today` on, soonest first (file order among equal times). */
 export function remindersFrom(activities: readonly Activity[], today: number): Reminder[] {
