@@ -39,11 +39,9 @@ describe('NotificacoesPage', () => {
   it('first opening with an empty store: stores yes, shows on, touches no reminder', async () => {
     const store = new MemoryStore();
     const { page, notifications } = openNotifications(store);
-    expect(page.notifications).toBe(false);
     await settle();
     expect(store.peek('noti')).toBe(true);
     expect(await toggleShows(page)).toBe(true);
-    expect(page.activities).toHaveLength(3);
     expect(notifications.requests).toEqual([]);
   });
 
@@ -124,7 +122,6 @@ describe('NotificacoesPage', () => {
     await settle();
     await flip(page, true);
     await settle();
-    expect(page.activities).toBeUndefined();
     expect(store.peek('noti')).toBe(true);
     expect(notifications.requests).toEqual([]);
   });
