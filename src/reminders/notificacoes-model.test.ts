@@ -8,11 +8,14 @@ import { serveJson } from '../testing/fake-services';
 import { activity } from '../testing/programme';
 import { NotificacoesModel, type NotificacoesState } from './notificacoes-model';
 
+/** 8:00 on 10 July at the meeting. */
+const DAY_10 = Date.parse('2018-07-10T08:00:00-03:00');
+
 const PROGRAMME = { events: [activity(1, 9, 10), activity(2, 10, 10), activity(3, 11, 14)] };
 
 function openModel(store: KeyValueStore, dataFinder = new DataFinder(serveJson(PROGRAMME))) {
   const notifications = new FakeNotifications();
-  const model = new NotificacoesModel({ store, notifications, dataFinder, clock: new FixedClock(10) });
+  const model = new NotificacoesModel({ store, notifications, dataFinder, clock: new FixedClock(10, DAY_10) });
   const states: NotificacoesState[] = [];
   model.listen((state) => states.push(state));
   model.start();

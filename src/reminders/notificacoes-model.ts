@@ -12,7 +12,8 @@ import {
   writeRemindersOn,
   type LeadTime,
 } from '../stored/reminder-choice';
-import { chosenRefresh, replaceChosenReminders } from './favourite-reminders';
+import { chosenRefresh, replaceChosenReminders, replaceWithStoredChoice } from './favourite-reminders';
+import { remindersToday } from './meeting-time';
 
 /** Everything Notificações shows, as one value that is replaced, never changed. */
 export interface NotificacoesState {
@@ -48,7 +49,7 @@ const log = (error: unknown) => console.error(error);
 export class NotificacoesModel {
   /** The programme, once loaded; absent when the load failed. */
   activities: readonly Activity[] | undefined = [];
-  /** The day from which reminders are scheduled, read when the screen is built. */
+  /** The meeting's day from which reminders are scheduled, read when the screen is built. */
   readonly today: number;
   private current = INITIAL_STATE;
   private listener: (state: NotificacoesState) => void = () => {};
@@ -57,7 +58,7 @@ export class NotificacoesModel {
   private readonly chosen = { on: false, favouritesOnly: false, lead: false };
 
   constructor(private readonly services: NotificacoesServices) {
-    this.today = services.clock.dayOfMonth();
+    this.today = remindersToday(services.clock);
   }
 
   get platform(): NotificationPlatform {
@@ -135,11 +136,14 @@ export class NotificacoesModel {
     this.track(replaceChosenReminders(store, notifications, this.programme, this.today, only).catch(log));
   }
 
-  /** A choice of "Avisar antes": stored; what it does to the set comes with the reminders' lead time. */
+  /** A choice of "Avisar antes": store it and replace the set at once (all or the favourites, as chosen). */
   chooseLeadTime(lead: LeadTime): void {
+    const { store, notifications } = this.services;
     this.chosen.lead = true;
     this.update({ leadMinutes: lead });
-    writeLeadTime(this.services.store, lead).catch(log);
+    writeLeadTime(store, lead).catch(log);
+    if (!this.current.remindersOn) return;
+    this.track(replaceWithStoredChoice(store, notifications, this.programme, this.today).catch(log));
   }
 
   /** Asks the phone again what it lets the reminders do (after a flip, or back from the settings). */

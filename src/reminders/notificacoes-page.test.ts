@@ -10,11 +10,14 @@ import { chosenRefresh } from './favourite-reminders';
 import { NotificacoesPage } from './notificacoes-page';
 import { refreshOnOpening } from './reminders';
 
+/** 8:00 on 10 July at the meeting. */
+const DAY_10 = Date.parse('2018-07-10T08:00:00-03:00');
+
 const PROGRAMME = { events: [activity(1, 9, 10), activity(2, 10, 10), activity(3, 11, 14)] };
 
 function openNotifications(store: KeyValueStore, dataFinder = new FetchingDataFinder(serveJson(PROGRAMME))) {
   const notifications = new FakeNotifications();
-  const page = new NotificacoesPage(fakeServices({ store, notifications, dataFinder, clock: new FixedClock(10) }));
+  const page = new NotificacoesPage(fakeServices({ store, notifications, dataFinder, clock: new FixedClock(10, DAY_10) }));
   document.body.append(page);
   return { page, notifications };
 }

@@ -3,13 +3,18 @@ import { customElement, state } from 'lit/decorators.js';
 import { defineLazily } from '../kit/lazy-elements';
 import { Page, titleBar } from '../kit/page';
 import type { AppServices } from '../kit/services';
+import { LEAD_TIMES, type LeadTime } from '../stored/reminder-choice';
 import { NotificacoesModel, type NotificacoesState } from './notificacoes-model';
 import { permissionHint } from './permission-hint';
 import '../kit/ionic-content';
 
+/** A lead time as the choice shows it. */
+const leadLabel = (minutes: LeadTime) => (minutes === 60 ? '1 hora' : `${minutes} minutos`);
+
 /**
  * Switches the activity reminders off and on, and between every activity
- * and the favourites only; opening it changes no reminder. A line under the
+ * and the favourites only, and chooses how long before the start they come;
+ * opening it changes no reminder. A line under the
  * rows tells when the phone keeps the reminders from coming. It renders the
  * model's state and hands it the user's taps.
  */
@@ -51,12 +56,24 @@ export class NotificacoesPage extends Page {
     document.removeEventListener('visibilitychange', this.onVisible);
   }
 
+  /** The choice shown is set once its options are in place. */
+  protected override updated(): void {
+    const select = this.querySelector<HTMLSelectElement>('select#lead-time');
+    if (select !== null) select.value = String(this.view.leadMinutes);
+  }
+
   SetQueryOptionsData(programme: unknown): void {
     this.model.SetQueryOptionsData(programme);
   }
 
   private flipped(event: CustomEvent<{ checked: boolean }>): void {
     this.model.choose(event.detail.checked);
+  }
+
+  private leadChosen(event: Event): void {
+    const minutes = Number((event.target as HTMLSelectElement).value);
+    const lead = LEAD_TIMES.find((choice) => choice === minutes);
+    if (lead !== undefined) this.model.chooseLeadTime(lead);
   }
 
   /** The label "Atividades" flips the switch as the switch itself does. */
@@ -101,6 +118,15 @@ export class NotificacoesPage extends Page {
                 ></ion-toggle>`
                 : nothing
             }
+          </span>
+        </div>
+        <div class="reminder-row lead-row">
+          <span class="reminder-icon"><img src="assets/img/icones/relogio.png" width="24" height="24" alt="" /></span>
+          <label class="reminder-label font-light" for="lead-time">Avisar antes</label>
+          <span class="reminder-choice">
+            <select id="lead-time" class="lead-select" ?disabled=${!remindersOn} @change=${this.leadChosen}>
+              ${LEAD_TIMES.map((minutes) => html`<option value=${minutes}>${leadLabel(minutes)}</option>`)}
+            </select>
           </span>
         </div>
         ${

@@ -8,6 +8,9 @@ import { serveJson } from '../testing/fake-services';
 import { activity } from '../testing/programme';
 import { rearmReminders } from './rearm';
 
+/** 8:00 on 10 July at the meeting. */
+const DAY_10 = Date.parse('2018-07-10T08:00:00-03:00');
+
 const PROGRAMME = { events: [activity(1, 9, 10), activity(2, 10, 10), activity(3, 11, 14)] };
 
 async function rearm(stored: Record<string, unknown>, display: NotificationPermission['display'] = 'granted') {
@@ -17,7 +20,7 @@ async function rearm(stored: Record<string, unknown>, display: NotificationPermi
   let loads = 0;
   const file = serveJson(PROGRAMME);
   const dataFinder = new FetchingDataFinder((path) => (loads++, file(path)));
-  await rearmReminders({ store, notifications, dataFinder, clock: new FixedClock(10) });
+  await rearmReminders({ store, notifications, dataFinder, clock: new FixedClock(10, DAY_10) });
   return { notifications, loads, store };
 }
 

@@ -1,22 +1,30 @@
 import { eventsOf, type Activity } from '../data/activity';
-import { EDITION } from '../edition/dates';
 import type { LocalNotificationService, Reminder } from '../kit/services/notifications';
 import { inTurn } from '../kit/in-turn';
 import type { KeyValueStore } from '../kit/services/store';
-import { readRemindersOn } from '../stored/reminder-choice';
+import { DEFAULT_LEAD, type LeadTime, readRemindersOn } from '../stored/reminder-choice';
+import { startInstant } from './meeting-time';
 
 export { NOTI_KEY } from '../stored/reminder-choice';
 
 export const REMINDER_TITLE = 'Atividade em uma hora!';
 
-/** The reminder of one activity: one hour before it starts, local time. */
-export function reminderFor(activity: Activity): Reminder {
+/** The reminder's title, which says how long before the start it comes. */
+export function reminderTitle(lead: LeadTime): string {
+  return lead === 60 ? REMINDER_TITLE : `Atividade em ${lead} minutos!`;
+}
+
+/**
+ * The reminder of one activity: `lead` minutes (an hour unless chosen
+ * otherwise) before the instant it starts by the meeting's clocks. An
+ * activity at hour 0 on day 8 is reminded an hour before, at 23:00 on 7 July.
+ */
+export function reminderFor(activity: Activity, lead: LeadTime = DEFAULT_LEAD): Reminder {
   return {
     id: activity.id,
-    title: REMINDER_TITLE,
+    title: reminderTitle(lead),
     body: `${activity.title} começara em breve.`,
-    // Date carries hour −1 into the day before (hour 0 on day 8 → 7 July, 23:00).
-    at: new Date(EDITION.year, EDITION.month, activity.day, activity.hour - 1, activity.minute ?? 0, 0, 0),
+    at: new Date(startInstant(activity) - lead * 60_000),
   };
 }
 
@@ -26,10 +34,10 @@ const logError = (error: unknown) => console.error(error);
 export const readReminderPreference = readRemindersOn;
 
 /** The reminders of `activities` from `today` on, soonest first (file order among equal times). */
-export function remindersFrom(activities: readonly Activity[], today: number): Reminder[] {
+export function remindersFrom(activities: readonly Activity[], today: number, lead: LeadTime = DEFAULT_LEAD): Reminder[] {
   return activities
     .filter((activity) => activity.day >= today)
-    .map(reminderFor)
+    .map((activity) => reminderFor(activity, lead))
     .sort((a, b) => a.at.getTime() - b.at.getTime());
 }
 
@@ -43,9 +51,10 @@ export async function replaceReminders(
   notifications: LocalNotificationService,
   activities: readonly Activity[],
   today: number,
+  lead: LeadTime = DEFAULT_LEAD,
 ): Promise<void> {
   await notifications.cancelAll().catch(logError);
-  const reminders = remindersFrom(activities, today);
+  const reminders = remindersFrom(activities, today, lead);
   if (reminders.length > 0) await notifications.scheduleAll(reminders).catch(logError);
 }
 
