@@ -38,5 +38,5 @@ export const remindersToday = (clock: DeviceClock): number => reminderDayAt(cloc
  * meeting's zone (or to one that reads the same then).
  */
 export function phoneOffsetDuringMeeting(): number {
-  return -new Date(Date.UTC(EDITION.year, EDITION.month, EDITION.firstDay, 12)).getTimezoneOffset();
+  return 0 - new Date(Date.UTC(EDITION.year, EDITION.month, EDITION.firstDay, 12)).getTimezoneOffset();
 }
