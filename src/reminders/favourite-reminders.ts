@@ -15,7 +15,7 @@ import {
 } from '../stored/reminder-choice';
 import { EDITION } from '../edition/dates';
 import { phoneOffsetDuringMeeting } from './meeting-time';
-import { reminderFor, replaceReminders, type Refresh } from './reminders';
+import { reminderFor, remindersFrom, replaceReminders, summaryIdAt, type Refresh } from './reminders';
 
 export { NOTI_FAV_KEY, readFavouritesOnly } from '../stored/reminder-choice';
 
@@ -183,9 +183,12 @@ export function chosenRefresh(store: KeyValueStore): Refresh {
 /**
  * After a star tap on `id`: with reminders on for the favourites only,
  * schedules or cancels that activity's reminder to match the stored list,
- * read after the tap's change. Each answer is waited for before the next
- * turn, so after a burst of taps the pending reminders are the stored
- * favourites'. With the option off it does nothing.
+ * read after the tap's change. The favourites at the same instant are
+ * handed over again with it, so that their group (and its summary's count)
+ * matches the list; a group left with one reminder loses its summary. Each
+ * answer is waited for before the next turn, so after a burst of taps the
+ * pending reminders are the stored favourites'. With the option off it
+ * does nothing.
  */
 export function followFavourite(
   services: { readonly store: KeyValueStore; readonly notifications: LocalNotificationService },
@@ -195,14 +198,25 @@ export function followFavourite(
 ): Promise<void> {
   const { store, notifications } = services;
   return inTurn(notifications, async () => {
-    const wanted = await inTurn(store, async () => {
+    const stored = await inTurn(store, async () => {
       if (!(await readFavouritesOnly(store)) || !remindersOnFrom(await store.get<unknown>(NOTI_KEY))) return undefined;
-      return { favourite: (await readIds(store)).has(id), lead: await readLeadTime(store) };
+      return { favourites: await readIds(store), lead: await readLeadTime(store) };
     });
-    if (wanted === undefined) return;
-    const activity = activities?.find((item) => item.id === id);
-    await (wanted.favourite && activity !== undefined && activity.day >= today
-      ? notifications.schedule(reminderFor(activity, wanted.lead))
-      : notifications.cancel([id]));
+    if (stored === undefined) return;
+    const { favourites, lead } = stored;
+    const tapped = activities?.find((item) => item.id === id);
+    if (tapped === undefined) return notifications.cancel([id]);
+    const at = reminderFor(tapped, lead).at.getTime();
+    const together = remindersFrom(
+      (activities ?? []).filter((item) => favourites.has(item.id)),
+      today,
+      lead,
+    ).filter((reminder) => reminder.at.getTime() === at);
+    if (!together.some((reminder) => reminder.id === id)) {
+      const alone = together.length === 1 ? [summaryIdAt(at)] : [];
+      await notifications.cancel([id, ...alone]);
+      if (together.length === 0) return;
+    }
+    await (together.length === 1 ? notifications.schedule(together[0]!) : notifications.scheduleAll(together));
   }).catch(logError);
 }

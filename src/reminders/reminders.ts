@@ -33,12 +33,39 @@ const logError = (error: unknown) => console.error(error);
 /** The stored preference; an absent one (or one that is no yes/no) is stored as yes (not waited for) and read as yes. */
 export const readReminderPreference = readRemindersOn;
 
-/** The reminders of `activities` from `today` on, soonest first (file order among equal times). */
+/**
+ * The reminders of `activities` from `today` on, soonest first (file order
+ * among equal times); those at the same instant are one group.
+ */
 export function remindersFrom(activities: readonly Activity[], today: number, lead: LeadTime = DEFAULT_LEAD): Reminder[] {
-  return activities
+  const reminders = activities
     .filter((activity) => activity.day >= today)
     .map((activity) => reminderFor(activity, lead))
     .sort((a, b) => a.at.getTime() - b.at.getTime());
+  return grouped(reminders, lead);
+}
+
+/** How the summary of a group says when its activities begin. */
+const beginIn = (lead: LeadTime) => (lead === 60 ? 'em uma hora' : `em ${lead} minutos`);
+
+/**
+ * The id of the summary of the reminders at `instant`: minus the instant in
+ * minutes, negative so that no activity has it, and within the phone's
+ * 32-bit ids for centuries.
+ */
+export const summaryIdAt = (instant: number): number => -Math.floor(instant / 60_000);
+
+/** `reminders` with a group for each instant shared by two or more. */
+export function grouped(reminders: readonly Reminder[], lead: LeadTime): Reminder[] {
+  const sizes = new Map<number, number>();
+  for (const { at } of reminders) sizes.set(at.getTime(), (sizes.get(at.getTime()) ?? 0) + 1);
+  return reminders.map((reminder) => {
+    const instant = reminder.at.getTime();
+    const size = sizes.get(instant) ?? 1;
+    if (size < 2) return reminder;
+    const group = { key: `lembretes-${instant}`, summaryId: summaryIdAt(instant), summary: `${size} atividades começam ${beginIn(lead)}` };
+    return { ...reminder, group };
+  });
 }
 
 /**
