@@ -25,6 +25,7 @@ const CONTROLS: Array<{ selector: string; region?: string }> = [
   { selector: 'app-nav ion-button' },
   { selector: 'app-nav ion-toggle' },
   { selector: 'app-nav .reminder-label.flips-toggle' },
+  { selector: 'app-nav select' },
   { selector: 'ion-alert .alert-button' },
 ];
 

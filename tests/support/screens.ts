@@ -161,3 +161,13 @@ export const shell = {
     );
   },
 };
+
+/** Notificações, as a user sees it. */
+export const reminderSettings = {
+  /** "Atividades": reminders on or off. */
+  remindersSwitch: (page: Page) => page.getByRole('switch', { name: 'Lembretes das atividades' }),
+  /** "Avisar antes": how long before the start. */
+  leadTime: (page: Page) => page.getByRole('combobox', { name: 'Avisar antes' }),
+  /** The labels of the rows, top to bottom. */
+  rowLabels: (page: Page) => page.locator('app-nav .reminder-row .reminder-label').allInnerTexts(),
+};
