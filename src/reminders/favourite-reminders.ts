@@ -88,7 +88,12 @@ async function renewUnlessRight(
     logError(error);
     return false;
   });
-  const built = inPlace ? await readSetFingerprint(store).catch(() => null) : null;
+  const built = inPlace
+    ? await readSetFingerprint(store).catch((error: unknown) => {
+        logError(error);
+        return null;
+      })
+    : null;
   if (inPlace && stillRight(built, fingerprintOf(today, lead))) return;
   await replaceWith(store, notifications, activities, today, lead);
 }

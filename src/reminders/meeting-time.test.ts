@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { inPhoneZone } from '../testing/phone-zone';
 import { NO_DAY_LEFT, phoneOffsetDuringMeeting, reminderDayAt, startInstant } from './meeting-time';
-import { meetingZoneNote, utcLabel } from './zone-note';
+import { meetingZoneNote, phoneZoneNote, utcLabel } from './zone-note';
 
 describe('the day from which reminders are scheduled', () => {
   it.each([
@@ -43,6 +43,7 @@ describe('the phone against the meeting’s clocks', () => {
     await inPhoneZone(zone, async () => {
       expect(phoneOffsetDuringMeeting()).toBe(offset);
       expect(meetingZoneNote(phoneOffsetDuringMeeting())).toBe(note);
+      expect(phoneZoneNote()).toBe(note);
     });
   });
 

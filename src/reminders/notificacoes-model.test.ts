@@ -74,4 +74,24 @@ describe('NotificacoesModel', () => {
     expect(model.state.pendingWork).toBe(0);
     expect(notifications.pendingIds).toEqual([2, 3]);
   });
+
+  it.each([
+    ['on 12 June, before the meeting: from the first day', '2018-06-12T10:00:00-03:00', [1, 2, 3]],
+    ['on 10 July', '2018-07-10T08:00:00-03:00', [2, 3]],
+    ['on 20 July, after the meeting: none', '2018-07-20T10:00:00-03:00', []],
+  ])('switched on %s', async (_case, at, pending) => {
+    const notifications = new FakeNotifications();
+    const clock = new FixedClock(new Date(at).getDate(), Date.parse(at));
+    const model = new NotificacoesModel({
+      store: new MemoryStore({ noti: false }),
+      notifications,
+      dataFinder: new DataFinder(serveJson(PROGRAMME)),
+      clock,
+    });
+    model.start();
+    await settle();
+    model.choose(true);
+    await settle();
+    expect(notifications.pendingIds).toEqual(pending);
+  });
 });

@@ -1,4 +1,5 @@
 import { EDITION } from '../edition/dates';
+import { phoneOffsetDuringMeeting } from './meeting-time';
 
 /** What the note needs of the edition. */
 export interface MeetingZone {
@@ -47,3 +48,6 @@ export function meetingZoneNote(phoneOffsetMinutes: number, zone: MeetingZone = 
   if (phoneOffsetMinutes === zone.utcOffsetMinutes) return null;
   return `Horários ${zonePlace(zone)} (${utcLabel(zone.utcOffsetMinutes)})`;
 }
+
+/** The note for this phone, by the zone it is set to now; null in the meeting's zone. */
+export const phoneZoneNote = (): string | null => meetingZoneNote(phoneOffsetDuringMeeting());
