@@ -1,15 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryStore } from '../kit/services/store';
 import { HeldStore, quietErrors } from '../testing/controlled';
-import {
-  readChoiceInTurn,
-  readFavouritesOnly,
-  readLeadTime,
-  readRemindersOn,
-  readSetFingerprint,
-  writeLeadTime,
-  writeRemindersOn,
-} from './reminder-choice';
+import { readFavouritesOnly, readLeadTime, readRemindersOn, readSetFingerprint, writeLeadTime, writeRemindersOn } from './reminder-choice';
 
 const errors = quietErrors();
 
@@ -30,7 +22,6 @@ describe('the stored reminder choice, read one way for every screen and refresh'
     const stored = value === undefined ? {} : { noti: value, notiFav: value };
     await expect(readRemindersOn(new MemoryStore(stored))).resolves.toBe(on);
     await expect(readFavouritesOnly(new MemoryStore(stored))).resolves.toBe(only);
-    await expect(readChoiceInTurn(new MemoryStore(stored))).resolves.toEqual({ on, favouritesOnly: only, leadMinutes: 60 });
   });
 
   it.each([
@@ -49,7 +40,6 @@ describe('the stored reminder choice, read one way for every screen and refresh'
   ])('lead time holding %j reads %i', async (value, lead) => {
     const store = new MemoryStore(value === undefined ? {} : { notiLead: value });
     await expect(readLeadTime(store)).resolves.toBe(lead);
-    expect((await readChoiceInTurn(store)).leadMinutes).toBe(lead);
   });
 
   it('names the key and the value it could not read', async () => {
@@ -70,18 +60,21 @@ describe('the stored reminder choice, read one way for every screen and refresh'
     expect(store.inner.peek('noti')).toBe(true);
   });
 
-  it('a stored yes or no is never written over by a read, nor by the read of the whole choice', async () => {
+  it('a stored yes or no is never written over by a read', async () => {
     const store = new MemoryStore({ noti: false });
     await readRemindersOn(store);
-    await readChoiceInTurn(new MemoryStore());
     expect(store.writes).toEqual([]);
   });
 
-  it('reads the whole choice after the writes asked for before', async () => {
-    const store = new MemoryStore({ noti: true });
+  it('writes the choice in turn after the changes of the store asked for before', async () => {
+    const store = new HeldStore({ noti: true });
     void writeRemindersOn(store, false);
     void writeLeadTime(store, 15);
-    await expect(readChoiceInTurn(store)).resolves.toEqual({ on: false, favouritesOnly: false, leadMinutes: 15 });
+    await store.answer();
+    expect(store.inner.peek('noti')).toBe(false);
+    expect(store.inner.peek('notiLead')).toBeUndefined();
+    await store.answer();
+    expect(store.inner.peek('notiLead')).toBe(15);
   });
 
   it.each([

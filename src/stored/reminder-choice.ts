@@ -15,13 +15,6 @@ export const LEAD_TIMES = [5, 10, 15, 30, 60] as const;
 export type LeadTime = (typeof LEAD_TIMES)[number];
 export const DEFAULT_LEAD: LeadTime = 60;
 
-/** Everything the user chose about reminders, as every screen and every refresh reads it. */
-export interface ReminderChoice {
-  readonly on: boolean;
-  readonly favouritesOnly: boolean;
-  readonly leadMinutes: LeadTime;
-}
-
 /**
  * What the pending set of reminders was built for: the lead time, the
  * phone's offset from UTC during the meeting (minutes ahead), and the day
@@ -76,22 +69,6 @@ export async function readFavouritesOnly(store: KeyValueStore): Promise<boolean>
 /** How long before its start an activity is reminded. */
 export async function readLeadTime(store: KeyValueStore): Promise<LeadTime> {
   return leadTimeFrom(await store.get<unknown>(LEAD_KEY));
-}
-
-/**
- * The whole choice, read after every write of it asked for so far: a
- * refresh that waited finds a flip made meanwhile. It never writes; an
- * absent preference reads as yes.
- */
-export function readChoiceInTurn(store: KeyValueStore): Promise<ReminderChoice> {
-  return inTurn(store, async () => {
-    const [on, favouritesOnly, leadMinutes] = await Promise.all([
-      store.get<unknown>(NOTI_KEY),
-      store.get<unknown>(NOTI_FAV_KEY),
-      store.get<unknown>(LEAD_KEY),
-    ]);
-    return { on: remindersOnFrom(on), favouritesOnly: favouritesOnlyFrom(favouritesOnly), leadMinutes: leadTimeFrom(leadMinutes) };
-  });
 }
 
 /*
