@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import type { Activity } from '../src/data/activity';
 import { accessibilityViolations } from './support/axe';
 import { openApp, shellShown, usePhones } from './support/browser';
+import { meetingTime } from './support/meeting-time';
 import { chooseInMenu, reminderSettings } from './support/screens';
 
 const programme = JSON.parse(readFileSync('public/assets/data/data.json', 'utf8')) as { events: Activity[] };
@@ -149,7 +150,7 @@ describe('"Avisar antes"', () => {
     ['ios', 'Europe/Lisbon'],
     ['desktop', 'America/Sao_Paulo'],
   ] as const)("on %s set to %s: 15 minutes before, at the meeting's hour; disabled while reminders are off", async (device, timeZone) => {
-    const { context, page } = await phones.open({ device, timeZone, now: new Date('2018-07-10T09:10:00-03:00') });
+    const { context, page } = await phones.open({ device, timeZone, now: meetingTime(10, '09:10') });
     await browserNotifications(context, 'granted');
     await openApp(page);
     await chooseInMenu(page, 'Notificações');

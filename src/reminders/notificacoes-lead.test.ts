@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { DataFinder } from '../data/data-finder';
+import { FetchingDataFinder } from '../data/data-finder';
 import { FixedClock } from '../kit/services/clock';
 import { FakeNotifications } from '../kit/services/fake-notifications';
 import { MemoryStore } from '../kit/services/store';
@@ -18,7 +18,7 @@ const STARTS: Record<number, string> = { 2: '2018-07-10T10:30:00-03:00', 3: '201
 
 quietErrors();
 
-function services(stored: Record<string, unknown>, dataFinder = new DataFinder(serveJson(PROGRAMME))) {
+function services(stored: Record<string, unknown>, dataFinder = new FetchingDataFinder(serveJson(PROGRAMME))) {
   const store = new MemoryStore(stored);
   const notifications = new FakeNotifications();
   return { store, notifications, dataFinder, clock: new FixedClock(10, DAY_10) };
@@ -103,7 +103,7 @@ describe('NotificacoesModel: quick changes of the lead time', () => {
     ['the favourites only', { noti: true, notiFav: true, favs: [0, 2] }, [2]],
   ])('12 rapid changes, %s: the pending set is the last one asks for, whatever was under way', async (_case, stored, ids) => {
     const file = heldFetch(PROGRAMME);
-    const all = services(stored, new DataFinder(file.fetchFile));
+    const all = services(stored, new FetchingDataFinder(file.fetchFile));
     const model = new NotificacoesModel(all);
     model.start();
     await settle();

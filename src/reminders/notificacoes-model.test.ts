@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DataFinder } from '../data/data-finder';
+import { FetchingDataFinder } from '../data/data-finder';
 import { FixedClock } from '../kit/services/clock';
 import { FakeNotifications } from '../kit/services/fake-notifications';
 import { MemoryStore, type KeyValueStore } from '../kit/services/store';
@@ -13,7 +13,7 @@ const DAY_10 = Date.parse('2018-07-10T08:00:00-03:00');
 
 const PROGRAMME = { events: [activity(1, 9, 10), activity(2, 10, 10), activity(3, 11, 14)] };
 
-function openModel(store: KeyValueStore, dataFinder = new DataFinder(serveJson(PROGRAMME))) {
+function openModel(store: KeyValueStore, dataFinder = new FetchingDataFinder(serveJson(PROGRAMME))) {
   const notifications = new FakeNotifications();
   const model = new NotificacoesModel({ store, notifications, dataFinder, clock: new FixedClock(10, DAY_10) });
   const states: NotificacoesState[] = [];
@@ -44,7 +44,7 @@ describe('NotificacoesModel', () => {
   });
 
   it('keeps no programme when the load failed', async () => {
-    const failing = new DataFinder(async () => ({ status: 404, text: async () => '' }), { error: () => {} });
+    const failing = new FetchingDataFinder(async () => ({ status: 404, text: async () => '' }), { error: () => {} });
     const { model } = openModel(new MemoryStore({ noti: false }), failing);
     await settle();
     expect(model.activities).toBeUndefined();
@@ -63,7 +63,7 @@ describe('NotificacoesModel', () => {
 
   it('counts the changes of the set under way, down to none once they are done', async () => {
     const file = heldFetch(PROGRAMME);
-    const { model, notifications } = openModel(new MemoryStore({ noti: false }), new DataFinder(file.fetchFile));
+    const { model, notifications } = openModel(new MemoryStore({ noti: false }), new FetchingDataFinder(file.fetchFile));
     await settle();
     model.choose(true);
     model.choose(false);
@@ -85,7 +85,7 @@ describe('NotificacoesModel', () => {
     const model = new NotificacoesModel({
       store: new MemoryStore({ noti: false }),
       notifications,
-      dataFinder: new DataFinder(serveJson(PROGRAMME)),
+      dataFinder: new FetchingDataFinder(serveJson(PROGRAMME)),
       clock,
     });
     model.start();

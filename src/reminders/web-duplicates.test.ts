@@ -7,7 +7,7 @@ import { MemoryStore } from '../kit/services/store';
 import { activity } from '../testing/programme';
 import { settle } from '../testing/controlled';
 import { changeFavourites, removeEvery } from '../stored/favourites';
-import { CapacitorNotifications } from './capacitor-notifications';
+import { CapacitorNotifications } from '../kit/services/capacitor-notifications';
 import { followFavourite } from './favourite-reminders';
 import { reminderFor } from './reminders';
 
