@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { accessibilityViolations } from './support/axe';
+import { violationsOf } from './support/axe';
 import { type Device, openApp, usePhones } from './support/browser';
 import { chooseInMenu, schedule } from './support/screens';
 
@@ -65,6 +65,6 @@ describe.each<Device>(['android', 'ios', 'desktop'])('undoing a removal, as %s',
     await expect
       .poll(() => undoBar(page).evaluate((toast) => getComputedStyle(toast.shadowRoot!.querySelector('.toast-wrapper')!).opacity))
       .toBe('1');
-    await expect(accessibilityViolations(page)).resolves.toEqual([]);
+    await expect(violationsOf(page)).resolves.toEqual([]);
   });
 });

@@ -6,6 +6,7 @@ import type { LocalNotificationService } from '../kit/services/notifications';
 import type { KeyValueStore } from '../kit/services/store';
 import type { ToastService } from '../kit/services/toasts';
 import { chosenRefresh, followFavourite } from '../reminders/favourite-reminders';
+import { remindersToday } from '../reminders/meeting-time';
 import { refreshOnOpening } from '../reminders/reminders';
 import { changeFavourites, readFavourites, removeEvery } from '../stored/favourites';
 import { meetingTime, startMinute, timeTags, untilNextChange } from './now-and-next';
@@ -50,6 +51,8 @@ export class ScheduleModel {
   private timer: ReturnType<typeof setTimeout> | undefined;
   private index: { of: readonly Activity[]; index: ProgrammeIndex } | undefined;
   private readonly searchIndex = () => this.programmeIndex();
+  /** The meeting's date at the opening, from which reminders are scheduled (its first day before it). */
+  private readonly remindersDay: number;
   /** Removals the store did not carry out. */
   private readonly refused = new Set<number>();
 
@@ -71,6 +74,7 @@ export class ScheduleModel {
       openingCard: undefined,
     };
     this.current = deriveState(this.inputs, undefined, this.searchIndex);
+    this.remindersDay = remindersToday(services.clock);
   }
 
   get state(): ScheduleState {
@@ -99,7 +103,7 @@ export class ScheduleModel {
           if (this.timer !== undefined) this.resume();
           settled();
         });
-        refreshOnOpening(store, notifications, programme, this.today, chosenRefresh(store));
+        refreshOnOpening(store, notifications, programme, this.remindersDay, chosenRefresh(store));
       }).catch((error: unknown) => {
         logError(error);
         settled();
@@ -206,7 +210,7 @@ export class ScheduleModel {
    */
   toggle(id: number): Promise<FavouriteChange> {
     const changed = this.mode === 'all' ? this.markOrUnmark(id) : this.remove(id);
-    const reminded = followFavourite(this.services, this.activities, id, this.today);
+    const reminded = followFavourite(this.services, this.activities, id, this.remindersDay);
     return changed.then((change) => reminded.then(() => change));
   }
 
@@ -219,7 +223,7 @@ export class ScheduleModel {
       countedAs.delete(id);
       this.update({ favourites: [...(this.inputs.favourites ?? []), id], countedAs });
     });
-    const reminded = followFavourite(this.services, this.activities, id, this.today);
+    const reminded = followFavourite(this.services, this.activities, id, this.remindersDay);
     return changed.then(() => reminded).then(() => (this.isFavourite(id) ? 'marked' : 'unchanged'));
   }
 

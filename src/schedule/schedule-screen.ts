@@ -9,6 +9,7 @@ import { warmImages } from '../kit/warm-up';
 import type { AppServices } from '../kit/services';
 import type { AlertService } from '../kit/services/alerts';
 import type { ToastService } from '../kit/services/toasts';
+import { phoneZoneNote } from '../reminders/zone-note';
 import type { CardView } from './card-view';
 import { cardTap, renderCard, type CardTaps } from './card-list';
 import type { ScheduleDay } from './schedule-day';
@@ -51,6 +52,8 @@ export abstract class ScheduleScreen extends Page implements ReadySoon {
     star: (view) => void this.favAct(view.id),
     open: (_, index) => this.presentAlert(index),
   };
+  /** On the whole schedule, for a phone whose clocks read otherwise than the meeting's: whose hours the cards show. */
+  private readonly zoneNote: string | null;
   private readonly resultTaps: CardTaps = {
     star: (view) => void this.favAct(view.id),
     open: (view) => this.showDetails(view.activity),
@@ -67,6 +70,7 @@ export abstract class ScheduleScreen extends Page implements ReadySoon {
     this.alerts = services.alerts;
     this.toasts = services.toasts;
     this.model = new ScheduleModel(services, mode, services.clock.dayOfMonth());
+    this.zoneNote = mode === 'all' ? phoneZoneNote() : null;
     this.view = this.model.state;
     this.model.listen((next) => (this.view = next));
     this.ready = this.model.start();
@@ -227,6 +231,7 @@ export abstract class ScheduleScreen extends Page implements ReadySoon {
               ${this.view.days.map((entry) => this.renderDay(entry))}
             </div>
             <div class="venue-line">${this.view.venue}</div>
+            ${this.zoneNote === null ? nothing : html`<p class="zone-note">${this.zoneNote}</p>`}
           </div>
           <card-list
             .cards=${this.view.cards}
