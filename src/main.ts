@@ -1,6 +1,7 @@
 import './styles.css';
 import { initialize } from '@ionic/core/components';
 import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app.js';
+import { followAppLinks } from './app/app-links';
 import { MENU } from './app/menu';
 import { AppRoot } from './shell/app-root';
 import { logUnhandledErrors } from './shell/errors';
@@ -25,7 +26,7 @@ function start(): void {
   scrollToTopOnStatusTap();
 
   const services = createAppServices();
-  document.body.append(new AppRoot(services, MENU));
+  document.body.append(new AppRoot(services, MENU, (root) => followAppLinks(root, services)));
   keepAvailableOffline();
   rearmRemindersAtStart(services);
 }

@@ -10,6 +10,7 @@ import { DocumentReadiness } from '../kit/services/platform';
 import { ExternalRouteLauncher } from '../kit/services/external-route-launcher';
 import { CapacitorSplashScreen } from '../kit/services/splash-screen';
 import { CapacitorStatusBar } from '../kit/services/status-bar';
+import { DeviceShare } from '../kit/services/share';
 import { PreferencesStore } from '../kit/services/store';
 import { IonicToastService } from '../kit/services/toasts';
 import { lazily, type AppServices } from '../kit/services';
@@ -30,6 +31,7 @@ export function createAppServices(): AppServices {
     toasts: () => new IonicToastService(),
     clock: () => new SystemClock(),
     fileExport: () => new DeviceFileExport(),
+    share: () => new DeviceShare(),
   });
   return services;
 }

@@ -1,9 +1,11 @@
 import { eventsOf, PROGRAMME_PATH, type Activity } from '../data/activity';
+import { isMeetingDay } from '../edition/dates';
 import type { DataFinder } from '../data/data-finder';
 import type { AlertService } from '../kit/services/alerts';
 import type { DeviceClock } from '../kit/services/clock';
 import type { LocalNotificationService } from '../kit/services/notifications';
 import type { KeyValueStore } from '../kit/services/store';
+import type { ShareService } from '../kit/services/share';
 import type { ToastService } from '../kit/services/toasts';
 import { chosenRefresh, followFavourite } from '../reminders/favourite-reminders';
 import { remindersToday } from '../reminders/meeting-time';
@@ -29,6 +31,7 @@ export interface ScheduleServices {
 export interface ScheduleScreenServices extends ScheduleServices {
   readonly alerts: AlertService;
   readonly toasts: ToastService;
+  readonly share: ShareService;
 }
 
 /** What a star tap did to the favourite, once the store has answered. */
@@ -72,6 +75,7 @@ export class ScheduleModel {
       removing: new Set(),
       countedAs: new Map(),
       openingCard: undefined,
+      openingRequest: 0,
     };
     this.current = deriveState(this.inputs, undefined, this.searchIndex);
     this.remindersDay = remindersToday(services.clock);
@@ -143,7 +147,24 @@ export class ScheduleModel {
       undefined,
     );
     const card = latest ?? dayActivities.find((a) => tags.get(a.id) === 'next');
-    if (card) this.update({ openingCard: card.id });
+    if (card) this.update({ openingCard: card.id, openingRequest: this.inputs.openingRequest + 1 });
+  }
+
+  /**
+   * Opens on one activity of the meeting's days (a link to it): its day
+   * selected, its card the one to bring to the top. Answers the activity, or
+   * undefined when this mode lists no such activity.
+   */
+  openOnActivity(id: number): Activity | undefined {
+    const activity = this.activities?.find((candidate) => candidate.id === id && isMeetingDay(candidate.day));
+    if (activity === undefined || !(this.mode === 'all' || this.isFavourite(id))) return undefined;
+    this.update({
+      selectedDay: activity.day,
+      removing: this.stillRemoving(),
+      openingCard: id,
+      openingRequest: this.inputs.openingRequest + 1,
+    });
+    return activity;
   }
 
   /** Follows the clock while the screen is shown: the tags move on by themselves, with one timer. */

@@ -8,12 +8,14 @@ import { SEARCH_ICON } from '../kit/toolbar-icons';
 import { warmImages } from '../kit/warm-up';
 import type { AppServices } from '../kit/services';
 import type { AlertService } from '../kit/services/alerts';
+import type { ShareService } from '../kit/services/share';
 import type { ToastService } from '../kit/services/toasts';
 import { phoneZoneNote } from '../reminders/zone-note';
 import type { CardView } from './card-view';
 import { cardTap, renderCard, type CardTaps } from './card-list';
 import type { ScheduleDay } from './schedule-day';
 import { rehearsalServices, rehearse, type RehearsalServices } from './rehearsal';
+import { activityShare, linkBase, shareText } from './share-activity';
 import { ScheduleModel, type ScheduleMode, type ScheduleScreenServices, type ScheduleState, type SearchState } from './schedule-model';
 import './card-list';
 import { logError } from '../kit/log-error';
@@ -30,6 +32,7 @@ export abstract class ScheduleScreen extends Page implements ReadySoon {
   @state() protected view: ScheduleState;
   private readonly alerts: AlertService;
   private readonly toasts: ToastService;
+  private readonly share: ShareService;
   /** Settles once the opening has its day's cards, or has stopped without them. */
   readonly ready: Promise<void>;
 
@@ -69,6 +72,7 @@ export abstract class ScheduleScreen extends Page implements ReadySoon {
     super();
     this.alerts = services.alerts;
     this.toasts = services.toasts;
+    this.share = services.share;
     this.model = new ScheduleModel(services, mode, services.clock.dayOfMonth());
     this.zoneNote = mode === 'all' ? phoneZoneNote() : null;
     this.view = this.model.state;
@@ -126,8 +130,24 @@ export abstract class ScheduleScreen extends Page implements ReadySoon {
       title: activity.title,
       subtitle: activity.subtitle,
       message: activity.txt,
-      buttons: ['Voltar'],
+      buttons: [
+        // Sharing comes back to the dialog: only "Voltar" closes it.
+        { text: 'Compartilhar', keepOpen: true, run: () => void shareText(activityShare(activity, linkBase()), this.share) },
+        'Voltar',
+      ],
       cssClass: 'myAvisos1',
+    });
+  }
+
+  /**
+   * A link to one activity: once the programme is in, its day selected, its
+   * card at the top under the strip and its dialog open, as a tap opens it.
+   * An id the programme does not hold leaves the screen as it opened.
+   */
+  openActivity(id: number): Promise<void> {
+    return this.ready.then(() => {
+      const activity = this.model.openOnActivity(id);
+      if (activity !== undefined) this.showDetails(activity);
     });
   }
 
@@ -237,6 +257,7 @@ export abstract class ScheduleScreen extends Page implements ReadySoon {
             .cards=${this.view.cards}
             .day=${this.model.selectedDay}
             .openingCard=${this.view.openingCard}
+            .openingRequest=${this.view.openingRequest}
             .emptyLine=${this.view.emptyLine}
             .taps=${this.dayTaps}
           ></card-list>

@@ -50,10 +50,14 @@ export class AppRoot extends LitElement {
   nav?: NavRoot;
   menu?: SideMenu;
 
-  /** `pages` is the side menu, in menu order; its first entry's screen is shown first. */
+  /**
+   * `pages` is the side menu, in menu order; its first entry's screen is shown first.
+   * `followLinks` starts following the app's links once that screen is asked for.
+   */
   constructor(
     private readonly services: AppServices,
     pages: readonly PageEntry[],
+    private readonly followLinks?: (root: AppRoot) => void,
   ) {
     super();
     this.rootPage = HomePage;
@@ -184,19 +188,28 @@ export class AppRoot extends LitElement {
     }
   }
 
-  /** Makes a new instance of the entry's screen the navigation root, discarding the screen shown. */
-  openPage(page: PageEntry): void {
+  /**
+   * Makes a new instance of the entry's screen the navigation root, discarding the screen shown.
+   * Answers the screen built, or undefined when a later choice came first.
+   */
+  openPage(page: PageEntry): Promise<HTMLElement | undefined> {
     const choice = ++this.choice;
     this.warmed.add(page);
+    const show = (Screen: PageClass) => {
+      const screen = new Screen(this.services, page.title);
+      void this.nav?.setRoot(screen);
+      return screen;
+    };
     const Screen = this.loaded.get(page);
     // Built at once rather than a task later: its programme request goes out within the tap.
-    if (Screen !== undefined) {
-      void this.nav?.setRoot(new Screen(this.services, page.title));
-      return;
-    }
-    this.load(page).then((Screen) => {
-      if (choice === this.choice) void this.nav?.setRoot(new Screen(this.services, page.title));
-    }, logError);
+    if (Screen !== undefined) return Promise.resolve(show(Screen));
+    return this.load(page).then(
+      (Screen) => (choice === this.choice ? show(Screen) : undefined),
+      (error: unknown) => {
+        logError(error);
+        return undefined;
+      },
+    );
   }
 
   /** A finger (or button) down on a menu row: the files its screen reads are fetched while the tap goes on. */
@@ -220,13 +233,15 @@ export class AppRoot extends LitElement {
     // Only an open menu closes: beside the content as a split pane, every choice counts.
     this.choseWhileOpen = this.releaseMenu !== undefined;
     void this.closeMenu();
-    this.openPage(page);
+    void this.openPage(page);
   }
 
   protected override firstUpdated(): void {
     this.nav = this.querySelector('app-nav') as unknown as NavRoot;
     this.menu = this.querySelector('ion-menu') as unknown as SideMenu;
-    void this.nav.setRoot(new this.rootPage(this.services, this.pages[0]?.title ?? '')).then(() =>
+    const home = this.nav.setRoot(new this.rootPage(this.services, this.pages[0]?.title ?? ''));
+    this.followLinks?.(this);
+    void home.then(() =>
       afterNextPaint(() => {
         // Hidden once the browser has reported the first paint's largest element, and removed only
         // when the phone is idle: Chrome forgets what the first paint showed when those elements

@@ -10,6 +10,7 @@ import { FakeReadiness } from '../kit/services/platform';
 import { FakeRouteLauncher } from '../kit/services/route-launcher';
 import { FakeSplashScreen } from '../kit/services/splash-screen';
 import { FakeStatusBar } from '../kit/services/status-bar';
+import { FakeShare } from '../kit/services/share';
 import { MemoryStore } from '../kit/services/store';
 import { FakeNotifications } from '../kit/services/fake-notifications';
 import { FakeToastService } from '../kit/services/toasts';
@@ -29,6 +30,7 @@ export interface FakeServices extends AppServices {
   readonly routeLauncher: FakeRouteLauncher;
   readonly noticeWatches: FakeNoticeWatches;
   readonly fileExport: FakeFileExport;
+  readonly share: FakeShare;
 }
 
 /** The app-wide services with in-memory fakes; any of them can be replaced. */
@@ -47,6 +49,7 @@ export function fakeServices(overrides: Partial<{ [K in keyof AppServices]: AppS
     toasts: () => new FakeToastService(),
     clock: () => new FixedClock(10),
     fileExport: () => new FakeFileExport(),
+    share: () => new FakeShare(),
   };
   const factories = { ...defaults } as Record<string, () => unknown>;
   for (const [key, value] of Object.entries(overrides)) factories[key] = () => value;

@@ -9,6 +9,7 @@ import type { PlatformReadiness } from './platform';
 import type { RouteLauncher } from './route-launcher';
 import type { SplashScreenControl } from './splash-screen';
 import type { StatusBarControl } from './status-bar';
+import type { ShareService } from './share';
 import type { KeyValueStore } from './store';
 import type { ToastService } from './toasts';
 
@@ -29,6 +30,7 @@ export interface AppServices {
   readonly toasts: ToastService;
   readonly clock: DeviceClock;
   readonly fileExport: FileExport;
+  readonly share: ShareService;
 }
 
 export type ServiceFactories<T> = { [K in keyof T]: () => T[K] };
