@@ -262,7 +262,7 @@ describe.each<Device>(['android', 'desktop'])('search across the programme, as %
     await result.locator('.card-open').click();
     await expect(dialog.read(page)).resolves.toMatchObject({
       title: 'Cerâmica',
-      buttons: ['Voltar'],
+      buttons: ['Compartilhar', 'Voltar'],
       cssClass: expect.stringContaining('myAvisos1'),
     });
     await dialog.close(page, 'Voltar');

@@ -35,7 +35,7 @@ describe('offline', () => {
         await schedule.ready(page);
         await expect(schedule.cardTitles(page)).resolves.not.toHaveLength(0);
         await page.locator('app-nav .activity-card .card-time').first().click();
-        await expect(dialog.read(page)).resolves.toMatchObject({ buttons: ['Voltar'] });
+        await expect(dialog.read(page)).resolves.toMatchObject({ buttons: ['Compartilhar', 'Voltar'] });
         await dialog.close(page, 'Voltar');
         const star = page.locator('app-nav .activity-card .card-star').first();
         await star.click();

@@ -88,7 +88,7 @@ describe('schedule screen', () => {
       title: 'Oficina <b>negrito</b>',
       subtitle: 'Oficina',
       message: 'Local: Sala 3\nDuração: 2h\n\nTinta <img src=x onerror="window.hacked=1"> “à base” d’água 🎨',
-      buttons: ['Voltar'],
+      buttons: ['Compartilhar', 'Voltar'],
     });
     await expect(page.locator('ion-alert img, ion-alert b').count()).resolves.toBe(0);
     await expect(page.evaluate(() => (window as { hacked?: number }).hacked)).resolves.toBeUndefined();

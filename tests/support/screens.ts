@@ -171,3 +171,27 @@ export const reminderSettings = {
   /** The labels of the rows, top to bottom. */
   rowLabels: (page: Page) => page.locator('app-nav .reminder-row .reminder-label').allInnerTexts(),
 };
+
+/** The favourites' QR code dialog, and what the app says in passing. */
+export const sharing = {
+  /** The detail dialog's "Compartilhar". */
+  shareActivity: (page: Page) => page.locator('ion-alert').last().locator('.alert-button', { hasText: 'Compartilhar' }).click(),
+  /** Favoritos' "Compartilhar favoritos". */
+  shareFavourites: (page: Page) => page.locator('app-nav').getByRole('button', { name: 'Compartilhar favoritos' }).click(),
+  codeDialog: (page: Page) => page.getByRole('dialog', { name: 'Compartilhar favoritos' }),
+  /** The link the dialog writes out under its QR code. */
+  codeLink: (page: Page) => page.locator('dialog[open] .code-link').innerText(),
+  /** The QR code's picture as RGBA pixels, for a decoder. */
+  codePixels: (page: Page) =>
+    page.locator('dialog[open] img.code-picture').evaluate(async (img: HTMLImageElement) => {
+      await img.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = img.naturalWidth;
+      canvas.height = img.naturalHeight;
+      const context = canvas.getContext('2d')!;
+      context.drawImage(img, 0, 0);
+      return { width: canvas.width, height: canvas.height, data: [...context.getImageData(0, 0, canvas.width, canvas.height).data] };
+    }),
+  /** The short status line ("Link copiado"), empty when none shows. */
+  status: (page: Page) => page.locator('.status-toast').evaluateAll((lines) => lines.map((line) => line.textContent).join('')),
+};

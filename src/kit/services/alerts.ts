@@ -75,6 +75,9 @@ export class IonicAlertService implements AlertService {
       options.closed?.();
     });
     await alert.present();
+    // A long message scrolls inside the dialog: the keyboard reaches it to scroll it.
+    const message = alert.querySelector<HTMLElement>('.alert-message');
+    if (message !== null && message.scrollHeight > message.clientHeight) message.tabIndex = 0;
   }
 }
 
