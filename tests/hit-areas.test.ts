@@ -27,6 +27,7 @@ const CONTROLS: Array<{ selector: string; region?: string }> = [
   { selector: 'app-nav .reminder-label.flips-toggle' },
   { selector: 'app-nav select' },
   { selector: 'ion-alert .alert-button' },
+  { selector: 'dialog[open] button' },
 ];
 
 interface Miss {
@@ -46,9 +47,9 @@ function misses(page: Page): Promise<Miss[]> {
     async ({ controls, min }) => {
       const found: Array<{ control: string; missed: string[] }> = [];
       // A dialog covers the screen: then only its own controls can be reached.
-      const dialogOpen = document.querySelector('ion-alert') !== null;
+      const dialogOpen = document.querySelector('ion-alert, dialog[open]') !== null;
       for (const { selector, region } of controls) {
-        if (dialogOpen !== selector.startsWith('ion-alert')) continue;
+        if (dialogOpen !== /^(ion-alert|dialog)/.test(selector)) continue;
         for (const [index, element] of [...document.querySelectorAll<HTMLElement>(selector)].entries()) {
           if (element.getClientRects().length === 0 || element.closest('[aria-hidden="true"], .ion-page-hidden')) continue;
           element.scrollIntoView({ block: 'center', inline: 'center' });
@@ -79,6 +80,8 @@ function misses(page: Page): Promise<Miss[]> {
 describe('hit areas', () => {
   it.each(MENU_SCREENS)('every control of "%s" and of its dialogs takes a 44 × 44 px tap', async (title, tag) => {
     const { page } = await phones.open({ now: meetingTime(10, '09:00') });
+    // A favourite on the day Favoritos opens on, so that its cards and its QR code dialog are measured too.
+    if (tag === 'favoritos-page') await page.addInitScript(() => localStorage.setItem('CapacitorStorage.favs', '[0,10]'));
     await openApp(page);
     await chooseInMenu(page, title);
     await page.locator(`app-nav > ${tag}`).waitFor();
@@ -95,6 +98,11 @@ describe('hit areas', () => {
     if (tag === 'cronograma-page') {
       await schedule.card(page, '').first().locator('.card-text').click();
       await page.locator('ion-alert .alert-wrapper').waitFor();
+      await expect.poll(() => misses(page)).toEqual([]);
+    }
+    if (tag === 'favoritos-page') {
+      await page.getByRole('button', { name: 'Compartilhar favoritos' }).click();
+      await page.locator('dialog[open] img').waitFor();
       await expect.poll(() => misses(page)).toEqual([]);
     }
     if (tag === 'home-page') {
