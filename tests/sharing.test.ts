@@ -183,6 +183,7 @@ describe.each<Device>(['android', 'ios', 'desktop'])('favourites to another phon
     const [a, b, c] = [onDay(8)[2]!, onDay(11)[3]!, onDay(13)[5]!];
     const d = onDay(9)[1]!;
     const first = await phones.open({ device, now: JULY_10 });
+    await webShare(first.page, 'absent');
     await storeFavourites(first.page, [0, c, a, b]);
     await openFavourites(first.page);
     await sharing.shareFavourites(first.page);
@@ -192,6 +193,11 @@ describe.each<Device>(['android', 'ios', 'desktop'])('favourites to another phon
     const link = await sharing.codeLink(first.page);
     expect(link).toBe(appUrl(`favoritos?ids=${[a, b, c].sort((x, y) => x - y).join(',')}`));
     await expect(decodedCode(first.page)).resolves.toBe(link);
+    // The same link to send instead: without Web Share, to the clipboard, said over the dialog.
+    await first.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(appUrl()).origin });
+    await first.page.getByRole('button', { name: 'Compartilhar link' }).click();
+    await expect.poll(() => sharing.status(first.page)).toBe('Link copiado');
+    await expect(first.page.evaluate(() => navigator.clipboard.readText())).resolves.toBe(`Favoritos do TRAMELO 2018\n${link}`);
     await first.page.keyboard.press('Escape');
     await expect(sharing.codeDialog(first.page).count()).resolves.toBe(0);
 
