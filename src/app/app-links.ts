@@ -25,7 +25,10 @@ export type LinkServices = Pick<AppServices, 'alerts' | 'dataFinder' | 'store' |
 export async function openAppLink(link: AppLink, root: ScreenOpener, services: LinkServices): Promise<void> {
   const open = (title: string) => {
     const page = root.pages.find((entry) => entry.title === title);
-    return page === undefined ? Promise.resolve(undefined) : root.openPage(page);
+    if (page === undefined) return Promise.resolve(undefined);
+    // As a press on its menu row does: the files the screen reads are on their way while its code loads.
+    for (const path of page.reads ?? []) services.dataFinder.fetchAhead(path);
+    return root.openPage(page);
   };
   switch (link.kind) {
     case 'activity': {
