@@ -6,9 +6,10 @@ import type { Activity } from '../src/data/activity';
 import { accessibilityViolations } from './support/axe';
 import { appUrl, type Device, openApp, shellShown, usePhones } from './support/browser';
 import { chooseInMenu, dialog, schedule, sharing, shownScreen } from './support/screens';
+import { meetingTime } from './support/meeting-time';
 
 const programme = JSON.parse(readFileSync('public/assets/data/data.json', 'utf8')) as { events: Activity[] };
-const JULY_10 = new Date('2018-07-10T09:00:00-03:00');
+const JULY_10 = meetingTime(10, '09:00');
 const WEEKDAYS = ['SAB', 'DOM', 'SEG', 'TER', 'QUA', 'QUI', 'SEX', 'SAB', 'DOM'];
 const VENUES = ['Alojamento', 'ZUNDRA', 'ZUNDRA', 'ZUNDRA', 'KORVI', 'KORVI', 'ZUNDRA', 'ZUNDRA', 'Desalojamento'];
 

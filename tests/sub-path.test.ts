@@ -65,7 +65,7 @@ describe('the build served from a folder', () => {
   });
 
   it('opens the links it hands out, under that folder', async () => {
-    const { page } = await phones.open({ now: new Date('2018-07-10T09:00:00-03:00') });
+    const { page } = await phones.open({ now: meetingTime(10, '09:00') });
     await page.addInitScript(() => {
       const shared: unknown[] = [];
       (window as unknown as { shared: unknown[] }).shared = shared;
