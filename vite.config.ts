@@ -7,6 +7,8 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { checkProgramme, PRECACHE_LIMIT_BYTES } from './src/data/programme-check.js';
 import { PROGRAMME_URL_VARIABLE, programmeAddress } from './src/data/programme-address.js';
 import { shippedCopy } from './scripts/programme-stamp.mjs';
+import { databaseLine, databaseUrlFrom, SETTING_VARIABLES, SettingError } from './src/kit/build-settings.js';
+import { cacheDirFor } from './scripts/vite-cache.mjs';
 import { APP_IDENTITY } from './src/edition/app-identity.ts';
 import { THEME_TEXT, THEME_WORD } from './src/edition/theme.ts';
 import { contentSecurityPolicy } from './src/kit/content-security-policy.ts';
@@ -31,6 +33,37 @@ function editionHtml(): Plugin {
         if (value === undefined) throw new Error(`index.html: unknown edition value ${placeholder}`);
         return escapeHtml(value);
       }),
+  };
+}
+
+/**
+ * The database the build's notices read: the one the settings name or, without one, the local
+ * database on DB_PORT, as npm start runs it. Said in one line, as a warning for the local one, so
+ * that a deploy never ships an app whose notices talk to 127.0.0.1 unnoticed.
+ */
+function noticesDatabase(): Plugin {
+  return {
+    name: 'notices-database',
+    apply: 'build',
+    configResolved(config) {
+      let databaseURL: string;
+      try {
+        databaseURL = databaseUrlFrom({ ...process.env, ...config.env });
+      } catch (error) {
+        // A bad DB_PORT is the whole story: no stack trace, and no printed properties (as the programme check's).
+        if (error instanceof SettingError) {
+          error.stack = error.message;
+          Object.defineProperty(error, 'plugin', { value: 'notices-database' });
+          Object.defineProperty(error, 'hook', { value: 'configResolved' });
+        }
+        throw error;
+      }
+      // What the bundle and the security policy read, from here on.
+      config.env[SETTING_VARIABLES.databaseURL] = databaseURL;
+      const said = databaseLine(databaseURL);
+      if (said?.warning) config.logger.warn(said.line);
+      else if (said) config.logger.info(said.line);
+    },
   };
 }
 
@@ -137,7 +170,9 @@ function workboxTemporaryFiles(): Plugin {
 // file system inside the native shells, and from a static host.
 export default defineConfig({
   base: './',
+  cacheDir: cacheDirFor(process.env),
   plugins: [
+    noticesDatabase(),
     programmeCheck(),
     editionHtml(),
     securityPolicy(),

@@ -1,7 +1,7 @@
 // @vitest-environment node
 // The production build and the programme check, on a copy of public/ holding the programme under test.
 import { createHash } from 'node:crypto';
-import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { inspect } from 'node:util';
@@ -71,6 +71,77 @@ describe('a build stopped by the programme check', () => {
     expect(shown).not.toMatch(/^\s+at /m);
     expect(after).toEqual(before);
   });
+});
+
+/**
+ * Builds the shipped app with the build settings of `settings` (an env file) and the DB_PORT
+ * `dbPort`, whatever this shell sets; what it logged about the notices' database, with the level,
+ * and the database hosts its page's security policy lets it talk to.
+ */
+async function buildReading(settings: string, dbPort: string | undefined) {
+  const dir = join(work, String(++runs));
+  const envDir = join(dir, 'env');
+  const outDir = join(dir, 'dist');
+  mkdirSync(envDir, { recursive: true });
+  writeFileSync(join(envDir, '.env'), settings);
+  const shell = Object.fromEntries(
+    [...Object.keys(process.env).filter((key) => key.startsWith('VITE_')), 'DB_PORT'].map((key) => [key, process.env[key]]),
+  );
+  for (const key of Object.keys(shell)) delete process.env[key];
+  if (dbPort !== undefined) process.env.DB_PORT = dbPort;
+  const logged: string[] = [];
+  const logger = createLogger('info');
+  logger.info = (message) => void (message.startsWith('Notices:') && logged.push(`info: ${message}`));
+  logger.warn = (message) => void (message.startsWith('Notices:') && logged.push(`warn: ${message}`));
+  try {
+    await build({ envDir, logLevel: 'info', customLogger: logger, build: { outDir, emptyOutDir: true } });
+  } finally {
+    delete process.env.DB_PORT;
+    for (const [key, value] of Object.entries(shell)) if (value !== undefined) process.env[key] = value;
+  }
+  const policy = /connect-src ([^;]*)/.exec(readFileSync(join(outDir, 'index.html'), 'utf8'))?.[1] ?? '';
+  return { logged, connects: policy.split(' ').filter((source) => /^(http|ws)s?:/.test(source)) };
+}
+
+describe("the build's word on the notices' database", () => {
+  const local = (host: string) =>
+    `warn: Notices: warning: this build reads the local database on ${host}, which only this computer reaches; set VITE_FIREBASE_DATABASE_URL (README, Build settings) before building for phones or a deploy.`;
+  it.each([
+    [
+      'no database setting',
+      '',
+      undefined,
+      local('127.0.0.1:9000'),
+      ['http://127.0.0.1:9000', 'http://localhost:9000', 'ws://127.0.0.1:9000', 'ws://localhost:9000'],
+    ],
+    [
+      'no database setting, with DB_PORT as npm start takes it',
+      '',
+      '9100',
+      local('127.0.0.1:9100'),
+      ['http://127.0.0.1:9100', 'http://localhost:9100', 'ws://127.0.0.1:9100', 'ws://localhost:9100'],
+    ],
+    [
+      'a local database address, which DB_PORT does not move',
+      'VITE_FIREBASE_DATABASE_URL=http://localhost:9200/?ns=tramelo-local\n',
+      '9100',
+      local('localhost:9200'),
+      ['http://127.0.0.1:9200', 'http://localhost:9200', 'ws://127.0.0.1:9200', 'ws://localhost:9200'],
+    ],
+    [
+      'a hosted project',
+      'VITE_FIREBASE_DATABASE_URL=https://tramelo-2018.firebaseio.com\n',
+      '9100',
+      'info: Notices: this build reads the hosted database https://tramelo-2018.firebaseio.com.',
+      ['https://tramelo-2018.firebaseio.com', 'https://*.firebaseio.com', 'wss://tramelo-2018.firebaseio.com', 'wss://*.firebaseio.com'],
+    ],
+  ])(
+    'with %s is one line naming the database the built app reads',
+    async (_case, settings, dbPort, line, connects) => {
+      expect(await buildReading(settings, dbPort)).toEqual({ logged: [line], connects });
+    },
+    120_000,
+  );
 });
 
 describe('the precache limit', () => {

@@ -1,7 +1,8 @@
 import './styles.css';
 import { initialize } from '@ionic/core/components';
 import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app.js';
-import { PAGES } from './app/pages';
+import { followAppLinks } from './app/app-links';
+import { MENU } from './app/menu';
 import { AppRoot } from './shell/app-root';
 import { logUnhandledErrors } from './shell/errors';
 import { keepAvailableOffline } from './shell/offline';
@@ -26,7 +27,7 @@ function start(): void {
   scrollToTopOnStatusTap();
 
   const services = createAppServices();
-  document.body.append(new AppRoot(services, PAGES));
+  document.body.append(new AppRoot(services, MENU, (root) => followAppLinks(root, services)));
   keepAvailableOffline();
   rearmRemindersAtStart(services);
   keepProgrammeCurrent(services);

@@ -25,6 +25,7 @@ async function phone(stored: Record<string, unknown>) {
   const services = fakeServices();
   for (const [key, value] of Object.entries(stored)) await services.store.set(key, value);
   services.clock.day = 10;
+  services.clock.instant = Date.parse('2018-07-10T08:00:00-03:00');
   return services;
 }
 
@@ -36,8 +37,8 @@ describe('after a newer programme', () => {
     const services = await phone({ favs: [0, 1, 2], noti: true, ...stored });
     await followUpdate(services, update(BEFORE, AFTER));
     expect([...services.notifications.pending.keys()].sort()).toEqual(ids);
-    expect(services.notifications.pending.get(1)?.at.getDate()).toBe(10);
-    expect(services.notifications.pending.get(1)?.at.getHours()).toBe(15);
+    // An hour before 16h by the meeting's clocks.
+    expect(services.notifications.pending.get(1)?.at.toISOString()).toBe('2018-07-10T18:00:00.000Z');
   });
 
   it('leaves the reminders alone when they are off, or the phone has not granted notifications', async () => {

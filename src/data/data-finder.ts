@@ -23,7 +23,22 @@ export const AHEAD_KEPT = 2_000;
  * error line has been logged. A request may take a fetch begun ahead for it
  * a moment before (see `fetchAhead`).
  */
-export class DataFinder {
+export interface DataFinder {
+  /** The parsed contents of the file at `path`, or a `LoadFailure` once its error line is logged. */
+  getJSONDataAsync(path: string): Promise<unknown>;
+  /**
+   * Begins reading `path` for a request about to come, as a finger pressing a
+   * menu row is about to open its screen: the next request for it within
+   * `AHEAD_KEPT` takes this fetch rather than beginning its own. Its failure,
+   * if any, is that request's to report.
+   */
+  fetchAhead(path: string): void;
+  /** The shipped programme's text as an opening last read it, for a check to compare with; undefined before any. */
+  lastShippedProgramme(): string | undefined;
+}
+
+/** The files fetched from where the app is served (through `fetchFile`: the page's fetch, or the fetch worker's). */
+export class FetchingDataFinder implements DataFinder {
   private ahead: { readonly path: string; readonly response: ReturnType<FetchFile>; readonly at: number } | undefined;
   private shippedText: string | undefined;
 
@@ -35,12 +50,6 @@ export class DataFinder {
     private readonly kept?: NewestKept,
   ) {}
 
-  /**
-   * Begins reading `path` for a request about to come, as a finger pressing a
-   * menu row is about to open its screen: the next request for it within
-   * `AHEAD_KEPT` takes this fetch rather than beginning its own. Its failure,
-   * if any, is that request's to report.
-   */
   fetchAhead(path: string): void {
     // A fetch that throws at once fails the request that takes it, as its own fetch would.
     const response: ReturnType<FetchFile> = new Promise<Awaited<ReturnType<FetchFile>>>((resolve) => resolve(this.fetchFile(path))).then(
@@ -111,7 +120,7 @@ export class DataFinder {
     }
   }
 
-  handleError(failure: unknown): LoadFailure {
+  private handleError(failure: unknown): LoadFailure {
     const message = (failure as { message?: unknown } | null | undefined)?.message;
     const text = typeof failure === 'string' ? failure : typeof message === 'string' && message !== '' ? message : String(failure);
     this.log.error(text);

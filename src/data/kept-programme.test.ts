@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { eventsOf, PROGRAMME_PATH } from './activity';
-import { DataFinder, LoadFailure, type FetchFile } from './data-finder';
+import { FetchingDataFinder, LoadFailure, type FetchFile } from './data-finder';
 import { KEPT_KEY, KeptProgramme, UPDATES_KEY } from './kept-programme';
 import { stampOf } from './programme-stamp.js';
 
@@ -124,7 +124,7 @@ describe('DataFinder with a kept copy', () => {
     const phone = device();
     if (keptText !== undefined) await phone.kept().keep(keptText, stamp(keptText), {});
     const log = { error: vi.fn() };
-    return { finder: new DataFinder(shipped, log, undefined, phone.kept()), log };
+    return { finder: new FetchingDataFinder(shipped, log, undefined, phone.kept()), log };
   }
   const firstId = (answer: unknown) => eventsOf(answer)?.[0]?.id;
 

@@ -4,6 +4,7 @@
 // all judge a file with this module. It runs in a browser as well as under
 // Node, so it reads nothing but the bytes it is handed.
 import meeting from '../edition/meeting.json' with { type: 'json' };
+import { readDetails } from './activity-fields.js';
 
 /**
  * The largest file the service worker precaches, so the largest programme a phone keeps
@@ -15,7 +16,11 @@ export const LARGEST_ID = 2 ** 31 - 1;
 // The meeting's days come from the edition, like everything else that changes with it.
 const { firstDay: FIRST_DAY, lastDay: LAST_DAY } = meeting;
 
-/** @typedef {{ errors: string[], warnings: string[], count: number }} ProgrammeCheck */
+/**
+ * What the check found. `warnings` holds every warning; `detailsWarnings` those of them
+ * about a labelled details line that cannot be read, which lose a field but no activity.
+ * @typedef {{ errors: string[], warnings: string[], detailsWarnings: string[], count: number }} ProgrammeCheck
+ */
 
 /**
  * @param {unknown} value
@@ -134,6 +139,8 @@ export function checkProgramme(bytes) {
   const errors = [];
   /** @type {string[]} */
   const warnings = [];
+  /** @type {string[]} */
+  const detailsWarnings = [];
   if (bytes.length > PRECACHE_LIMIT_BYTES) {
     errors.push(
       `the file is ${bytes.length} bytes, over the ${PRECACHE_LIMIT_BYTES} bytes (${PRECACHE_LIMIT_BYTES / 1024 / 1024} MiB) ` +
@@ -144,18 +151,23 @@ export function checkProgramme(bytes) {
   try {
     text = new TextDecoder('utf-8', { fatal: true }).decode(bytes);
   } catch {
-    return { errors: ['the file is not valid UTF-8 text'], warnings, count: 0 };
+    return { errors: ['the file is not valid UTF-8 text'], warnings, detailsWarnings, count: 0 };
   }
   /** @type {unknown} */
   let programme;
   try {
     programme = JSON.parse(text);
   } catch (error) {
-    return { errors: [...errors, `the file is not valid JSON: ${/** @type {Error} */ (error).message}`], warnings, count: 0 };
+    return {
+      errors: [...errors, `the file is not valid JSON: ${/** @type {Error} */ (error).message}`],
+      warnings,
+      detailsWarnings,
+      count: 0,
+    };
   }
   const events = programme !== null && typeof programme === 'object' ? /** @type {{ events?: unknown }} */ (programme).events : undefined;
   if (!Array.isArray(events)) {
-    return { errors: [...errors, 'the file has no "events" list'], warnings, count: 0 };
+    return { errors: [...errors, 'the file has no "events" list'], warnings, detailsWarnings, count: 0 };
   }
   const shape = writtenShape(text);
   const writtenEvents = shape instanceof Map ? shape.get('events') : undefined;
@@ -206,6 +218,10 @@ export function checkProgramme(bytes) {
       // The line break "<br>" is the one tag a details text may hold.
       const tags = markup(txt).filter((tag) => tag !== '<br>');
       if (tags.length > 0) fault(`its details text holds the markup ${tags.join(' ')}; only "<br>" is allowed`);
+      for (const { problem } of readDetails(txt).unread) {
+        warnings.push(`${at}: ${problem}`);
+        detailsWarnings.push(`${at}: ${problem}`);
+      }
     }
 
     if (!isWhole(day)) fault(`its day ${show(day, 'day')} is not a whole number`);
@@ -224,5 +240,5 @@ export function checkProgramme(bytes) {
       previous = { day, hour };
     }
   });
-  return { errors, warnings, count: events.length };
+  return { errors, warnings, detailsWarnings, count: events.length };
 }

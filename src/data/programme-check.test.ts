@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { checkProgramme, PRECACHE_LIMIT_BYTES } from './programme-check.js';
 
-type Result = { errors: string[]; warnings: string[]; count: number };
+type Result = ReturnType<typeof checkProgramme>;
 const check = (value: unknown): Result => checkProgramme(new TextEncoder().encode(JSON.stringify(value)));
 const good = (extra: Record<string, unknown> = {}) => ({
   id: 1,
@@ -23,6 +23,7 @@ describe('checkProgramme', () => {
     expect(check({ events: [good(), good({ id: 2, hour: 10, minute: 30 }), good({ id: 3, day: 9, hour: 0 })], config: {} })).toEqual({
       errors: [],
       warnings: [],
+      detailsWarnings: [],
       count: 3,
     });
   });
@@ -115,8 +116,28 @@ describe('checkProgramme', () => {
     expect(check({ events: [good({ day: 16 })] })).toEqual({
       errors: [],
       warnings: ['activity 1 (id 1): its day 16 is outside 7..15, so it is never shown'],
+      detailsWarnings: [],
       count: 1,
     });
+  });
+
+  it('only warns about a labelled details line it cannot read, as the details write it', () => {
+    const txt = 'Local: Sala 1<br>Duração: duas horas<br>N° de Vagas: quinze<br>Ministrante:<br><br>Duração: o dia todo, no texto.';
+    const warnings = [
+      'activity 2 (id 2): Duração "duas horas" is not a duration',
+      'activity 2 (id 2): N° de Vagas "quinze" is not a number of places',
+      'activity 2 (id 2): the details line "Ministrante:" has no value',
+    ];
+    expect(check({ events: [good(), good({ id: 2, txt })] })).toEqual({ errors: [], warnings, detailsWarnings: warnings, count: 2 });
+  });
+
+  it('tells the warnings about details lines from the others', () => {
+    const { warnings, detailsWarnings } = check({ events: [good({ day: 16, txt: 'Local: Sala 1<br>Duração: 2 a 3h' })] });
+    expect(warnings).toEqual([
+      'activity 1 (id 1): Duração "2 a 3h" is not a duration',
+      'activity 1 (id 1): its day 16 is outside 7..15, so it is never shown',
+    ]);
+    expect(detailsWarnings).toEqual(['activity 1 (id 1): Duração "2 a 3h" is not a duration']);
   });
 
   it('lets a "<" that is not markup stand', () => {

@@ -5,7 +5,7 @@
  * hosting allows it.
  */
 
-import { isLocalHost, localPortOf } from '../../scripts/build-settings.mjs';
+import { isLocalHost, localPortOf } from './build-settings.js';
 
 /**
  * The sources the database client talks to, for the address of the build.

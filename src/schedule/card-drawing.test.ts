@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Activity } from '../data/activity';
-import { DataFinder } from '../data/data-finder';
+import { FetchingDataFinder } from '../data/data-finder';
 import { FixedClock } from '../kit/services/clock';
 import { MemoryStore } from '../kit/services/store';
 import { settle } from '../testing/controlled';
@@ -24,7 +24,7 @@ function open(
   const services = fakeServices({
     store,
     clock: new FixedClock(10, instant),
-    dataFinder: new DataFinder(serveJson(programme), { error: () => {} }),
+    dataFinder: new FetchingDataFinder(serveJson(programme), { error: () => {} }),
   });
   const page = new Screen(services);
   document.body.append(page);

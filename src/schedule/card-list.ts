@@ -69,6 +69,9 @@ export class CardList extends Page {
   @property({ attribute: false }) day: number | undefined;
   /** The card to bring to the top once, when there is one. */
   @property({ attribute: false }) openingCard: number | undefined;
+  /** Changes with each new request to bring a card to the top, which is then done once, drawn from that card. */
+  @property({ attribute: false }) openingRequest = 0;
+  private openingRequestDone = 0;
   /** What a day without cards says instead. */
   @property({ attribute: false }) emptyLine: string | undefined;
   @property({ attribute: false }) taps: CardTaps = { star: () => {}, open: () => {} };
@@ -87,6 +90,11 @@ export class CardList extends Page {
 
   protected override willUpdate(changed: PropertyValues): void {
     super.willUpdate(changed);
+    if (this.openingRequest !== this.openingRequestDone) {
+      this.openingRequestDone = this.openingRequest;
+      this.openingCardShown = false;
+      this.cardsDrawnDay = null;
+    }
     if (this.day === this.cardsDrawnDay) return;
     this.cardsDrawnDay = this.day;
     if (this.cardsInList > REUSED_CARDS_MAX) this.listKey++;

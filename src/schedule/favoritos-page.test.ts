@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { DataFinder } from '../data/data-finder';
+import { FetchingDataFinder } from '../data/data-finder';
 import { FixedClock } from '../kit/services/clock';
 import { MemoryStore, type KeyValueStore } from '../kit/services/store';
 import { HeldStore, settle } from '../testing/controlled';
@@ -12,7 +12,7 @@ function servicesWith(store: KeyValueStore, day: number) {
   return fakeServices({
     store,
     clock: new FixedClock(day),
-    dataFinder: new DataFinder(serveJson(SMALL_PROGRAMME), { error: () => {} }),
+    dataFinder: new FetchingDataFinder(serveJson(SMALL_PROGRAMME), { error: () => {} }),
   });
 }
 

@@ -1,5 +1,5 @@
 import { eventsOf, PROGRAMME_PATH, type Activity } from '../data/activity';
-import { DataFinder, type FetchFile } from '../data/data-finder';
+import { FetchingDataFinder, type FetchFile } from '../data/data-finder';
 import { layOutAsScreen } from '../kit/page';
 import type { AppServices } from '../kit/services';
 import type { LocalNotificationService } from '../kit/services/notifications';
@@ -97,11 +97,13 @@ export async function rehearsalServices(
 ): Promise<RehearsalServices> {
   const { text, shown } = await rehearsedFile(services.clock.dayOfMonth(), fetchFile);
   return {
-    dataFinder: new DataFinder(async () => ({ status: 200, text: async () => text })),
+    dataFinder: new FetchingDataFinder(async () => ({ status: 200, text: async () => text })),
     store: readOnlyStore({ [FAVS_KEY]: [SENTINEL, ...shown.map((activity) => activity.id)], [NOTI_KEY]: false }),
     notifications: NO_REMINDERS,
     clock: services.clock,
     alerts: { present: async () => {} },
+    toasts: { show: async () => {} },
+    share: { share: async () => 'cancelled' },
     // Never used by a screen nobody sees; read only then, so that the real adapter is not made for it.
     get fileExport() {
       return services.fileExport;

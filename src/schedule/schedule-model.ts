@@ -1,16 +1,21 @@
 import { eventsOf, PROGRAMME_PATH, type Activity } from '../data/activity';
+import { isMeetingDay } from '../edition/dates';
 import type { DataFinder } from '../data/data-finder';
 import type { AlertService } from '../kit/services/alerts';
 import type { DeviceClock } from '../kit/services/clock';
 import type { LocalNotificationService } from '../kit/services/notifications';
 import type { KeyValueStore } from '../kit/services/store';
+import type { ShareService } from '../kit/services/share';
+import type { ToastService } from '../kit/services/toasts';
 import { chosenRefresh, followFavourite } from '../reminders/favourite-reminders';
+import { remindersToday } from '../reminders/meeting-time';
 import { refreshOnOpening } from '../reminders/reminders';
 import { changeFavourites, readFavourites, removeEvery } from '../stored/favourites';
-import { meetingTime, timeTags, untilNextChange } from './now-and-next';
+import { meetingTime, startMinute, timeTags, untilNextChange } from './now-and-next';
 import { initialDay } from './schedule-day';
 import { activitiesOf, deriveState, isFavourite, type ScheduleInputs, type ScheduleMode, type ScheduleState } from './schedule-view';
 import { ProgrammeIndex } from './search';
+import { logError } from '../kit/log-error';
 
 export type { ProgrammeLoad, ScheduleMode, ScheduleState, SearchState } from './schedule-view';
 
@@ -25,7 +30,12 @@ export interface ScheduleServices {
 /** What a schedule screen is handed when it is built: the schedule's services and the dialogs. */
 export interface ScheduleScreenServices extends ScheduleServices {
   readonly alerts: AlertService;
+  readonly toasts: ToastService;
+  readonly share: ShareService;
 }
+
+/** What a star tap did to the favourite, once the store has answered. */
+export type FavouriteChange = 'marked' | 'unmarked' | 'unchanged';
 
 /** The longest wait between two looks at the clock, so a phone waking from sleep catches up. */
 const LONGEST_TICK = 5 * 60_000;
@@ -44,6 +54,8 @@ export class ScheduleModel {
   private timer: ReturnType<typeof setTimeout> | undefined;
   private index: { of: readonly Activity[]; index: ProgrammeIndex } | undefined;
   private readonly searchIndex = () => this.programmeIndex();
+  /** The meeting's date at the opening, from which reminders are scheduled (its first day before it). */
+  private readonly remindersDay: number;
   /** Removals the store did not carry out. */
   private readonly refused = new Set<number>();
 
@@ -63,8 +75,10 @@ export class ScheduleModel {
       removing: new Set(),
       countedAs: new Map(),
       openingCard: undefined,
+      openingRequest: 0,
     };
     this.current = deriveState(this.inputs, undefined, this.searchIndex);
+    this.remindersDay = remindersToday(services.clock);
   }
 
   get state(): ScheduleState {
@@ -93,9 +107,9 @@ export class ScheduleModel {
           if (this.timer !== undefined) this.resume();
           settled();
         });
-        refreshOnOpening(store, notifications, programme, this.today, chosenRefresh(store));
+        refreshOnOpening(store, notifications, programme, this.remindersDay, chosenRefresh(store));
       }).catch((error: unknown) => {
-        console.error(error);
+        logError(error);
         settled();
       });
     });
@@ -120,14 +134,37 @@ export class ScheduleModel {
     return left;
   }
 
-  /** The initial day, and on the current day of the meeting the first running card (or else the next one) to bring to the top. */
+  /** The initial day, and on the current day of the meeting the running card that started last (or else the next one) to bring to the top. */
   private openOn(day: number): void {
     const now = this.services.clock.now();
     this.update({ selectedDay: day, removing: this.stillRemoving(), now });
     if (meetingTime(now)?.day !== day) return;
     const { dayActivities, timeTags: tags } = this.current;
-    const card = dayActivities.find((a) => tags.get(a.id) === 'now') ?? dayActivities.find((a) => tags.get(a.id) === 'next');
-    if (card) this.update({ openingCard: card.id });
+    // The latest started of those running: a long exhibition open since the morning does not hide what began since.
+    const running = dayActivities.filter((a) => tags.get(a.id) === 'now');
+    const latest = running.reduce<Activity | undefined>(
+      (found, a) => (found && startMinute(found) >= startMinute(a) ? found : a),
+      undefined,
+    );
+    const card = latest ?? dayActivities.find((a) => tags.get(a.id) === 'next');
+    if (card) this.update({ openingCard: card.id, openingRequest: this.inputs.openingRequest + 1 });
+  }
+
+  /**
+   * Opens on one activity of the meeting's days (a link to it): its day
+   * selected, its card the one to bring to the top. Answers the activity, or
+   * undefined when this mode lists no such activity.
+   */
+  openOnActivity(id: number): Activity | undefined {
+    const activity = this.activities?.find((candidate) => candidate.id === id && isMeetingDay(candidate.day));
+    if (activity === undefined || !(this.mode === 'all' || this.isFavourite(id))) return undefined;
+    this.update({
+      selectedDay: activity.day,
+      removing: this.stillRemoving(),
+      openingCard: id,
+      openingRequest: this.inputs.openingRequest + 1,
+    });
+    return activity;
   }
 
   /** Follows the clock while the screen is shown: the tags move on by themselves, with one timer. */
@@ -188,11 +225,27 @@ export class ScheduleModel {
     return isFavourite(this.inputs.favourites, id);
   }
 
-  /** A star tap: marks or unmarks on the whole schedule, removes on the favourites; the reminder follows. */
-  toggle(id: number): Promise<void> {
+  /**
+   * A star tap: marks or unmarks on the whole schedule, removes on the
+   * favourites; the reminder follows. Answers what became of the favourite.
+   */
+  toggle(id: number): Promise<FavouriteChange> {
     const changed = this.mode === 'all' ? this.markOrUnmark(id) : this.remove(id);
-    const reminded = followFavourite(this.services, this.activities, id, this.today);
-    return changed.then(() => reminded);
+    const reminded = followFavourite(this.services, this.activities, id, this.remindersDay);
+    return changed.then((change) => reminded.then(() => change));
+  }
+
+  /** Puts back a favourite removed a moment ago (the undo of a removal), through the same turns as a star tap. */
+  restore(id: number): Promise<FavouriteChange> {
+    const changed = changeFavourites(this.services.store, (stored) => {
+      if (stored.includes(id)) return;
+      stored.push(id);
+      const countedAs = new Map(this.inputs.countedAs);
+      countedAs.delete(id);
+      this.update({ favourites: [...(this.inputs.favourites ?? []), id], countedAs });
+    });
+    const reminded = followFavourite(this.services, this.activities, id, this.remindersDay);
+    return changed.then(() => reminded).then(() => (this.isFavourite(id) ? 'marked' : 'unchanged'));
   }
 
   /**
@@ -202,22 +255,26 @@ export class ScheduleModel {
    * results the activity's own) follows, even when the user has left it
    * before the store answered; no other day's badge changes.
    */
-  private markOrUnmark(id: number): Promise<void> {
+  private markOrUnmark(id: number): Promise<FavouriteChange> {
     const own = this.activities?.find((activity) => activity.id === id)?.day;
     const tappedUnder = this.inputs.query !== undefined ? own : this.inputs.selectedDay;
+    let change: FavouriteChange = 'unchanged';
     return changeFavourites(this.services.store, (stored) => {
       const wasFavourite = this.isFavourite(id);
       const favourites = [...(this.inputs.favourites ?? [])];
-      if (removeEvery(id, stored)) removeEvery(id, favourites);
-      else {
+      if (removeEvery(id, stored)) {
+        removeEvery(id, favourites);
+        change = 'unmarked';
+      } else {
         stored.push(id);
         favourites.push(id);
+        change = 'marked';
       }
       const countedAs = new Map(this.inputs.countedAs);
       if (own !== undefined && own !== tappedUnder && !countedAs.has(id)) countedAs.set(id, wasFavourite);
       else if (own === tappedUnder) countedAs.delete(id);
       this.update({ favourites, countedAs });
-    });
+    }).then(() => change);
   }
 
   /**
@@ -225,7 +282,7 @@ export class ScheduleModel {
    * last card; both lists lose the id when the store answers. A removal the
    * store refused brings the card back at the next selection of a day.
    */
-  private remove(id: number): Promise<void> {
+  private remove(id: number): Promise<FavouriteChange> {
     if (this.current.dayActivities.some((activity) => activity.id === id)) {
       this.update({ removing: new Set([...this.inputs.removing, id]) });
     }
@@ -235,7 +292,9 @@ export class ScheduleModel {
       removed = removeEvery(id, list) && removeEvery(id, favourites);
       if (removed) this.update({ favourites, removing: without(this.inputs.removing, id) });
     }).then(() => {
-      if (!removed) this.refused.add(id);
+      if (removed) return 'unmarked';
+      this.refused.add(id);
+      return 'unchanged';
     });
   }
 

@@ -8,12 +8,17 @@ import { SEARCH_ICON } from '../kit/toolbar-icons';
 import { warmImages } from '../kit/warm-up';
 import type { AppServices } from '../kit/services';
 import type { AlertService } from '../kit/services/alerts';
+import type { ShareService } from '../kit/services/share';
+import type { ToastService } from '../kit/services/toasts';
+import { phoneZoneNote } from '../reminders/zone-note';
 import type { CardView } from './card-view';
 import { cardTap, renderCard, type CardTaps } from './card-list';
 import type { ScheduleDay } from './schedule-day';
 import { rehearsalServices, rehearse, type RehearsalServices } from './rehearsal';
+import { activityShare, linkBase, shareText } from './share-activity';
 import { ScheduleModel, type ScheduleMode, type ScheduleScreenServices, type ScheduleState, type SearchState } from './schedule-model';
 import './card-list';
+import { logError } from '../kit/log-error';
 
 export type { ScheduleScreenServices } from './schedule-model';
 
@@ -26,6 +31,8 @@ export abstract class ScheduleScreen extends Page implements ReadySoon {
   protected readonly model: ScheduleModel;
   @state() protected view: ScheduleState;
   private readonly alerts: AlertService;
+  private readonly toasts: ToastService;
+  private readonly share: ShareService;
   /** Settles once the opening has its day's cards, or has stopped without them. */
   readonly ready: Promise<void>;
 
@@ -48,6 +55,8 @@ export abstract class ScheduleScreen extends Page implements ReadySoon {
     star: (view) => void this.favAct(view.id),
     open: (_, index) => this.presentAlert(index),
   };
+  /** On the whole schedule, for a phone whose clocks read otherwise than the meeting's: whose hours the cards show. */
+  private readonly zoneNote: string | null;
   private readonly resultTaps: CardTaps = {
     star: (view) => void this.favAct(view.id),
     open: (view) => this.showDetails(view.activity),
@@ -62,7 +71,10 @@ export abstract class ScheduleScreen extends Page implements ReadySoon {
   ) {
     super();
     this.alerts = services.alerts;
+    this.toasts = services.toasts;
+    this.share = services.share;
     this.model = new ScheduleModel(services, mode, services.clock.dayOfMonth());
+    this.zoneNote = mode === 'all' ? phoneZoneNote() : null;
     this.view = this.model.state;
     this.model.listen((next) => (this.view = next));
     this.ready = this.model.start();
@@ -72,10 +84,12 @@ export abstract class ScheduleScreen extends Page implements ReadySoon {
   static async rehearse(
     this: new (
       services: RehearsalServices,
+      heading?: string,
     ) => ScheduleScreen,
     services: Pick<AppServices, 'clock' | 'fileExport'>,
+    heading?: string,
   ): Promise<void> {
-    return rehearse(new this(await rehearsalServices(services)));
+    return rehearse(new this(await rehearsalServices(services), heading));
   }
 
   /** Takes in the loader's answer, as the opening does. */
@@ -88,9 +102,21 @@ export abstract class ScheduleScreen extends Page implements ReadySoon {
     this.model.selectDay(day);
   }
 
-  /** The star tap: marks or unmarks on the schedule, removes on the favourites. */
+  /** The star tap: marks or unmarks on the schedule, removes on the favourites; a removal can be undone for a moment. */
   favAct(id: number): Promise<void> {
-    return this.model.toggle(id);
+    return this.model.toggle(id).then((change) => {
+      if (change === 'unmarked') this.offerUndo(id);
+    });
+  }
+
+  private offerUndo(id: number): void {
+    this.toasts
+      .show({
+        message: 'Removido dos favoritos',
+        duration: UNDO_MS,
+        action: { text: 'Desfazer', run: () => void this.model.restore(id) },
+      })
+      .catch(logError);
   }
 
   /** A tap on the card at `index` of the selected day's: its detail dialog. */
@@ -104,8 +130,24 @@ export abstract class ScheduleScreen extends Page implements ReadySoon {
       title: activity.title,
       subtitle: activity.subtitle,
       message: activity.txt,
-      buttons: ['Voltar'],
+      buttons: [
+        // Sharing comes back to the dialog: only "Voltar" closes it.
+        { text: 'Compartilhar', keepOpen: true, run: () => void shareText(activityShare(activity, linkBase()), this.share) },
+        'Voltar',
+      ],
       cssClass: 'myAvisos1',
+    });
+  }
+
+  /**
+   * A link to one activity: once the programme is in, its day selected, its
+   * card at the top under the strip and its dialog open, as a tap opens it.
+   * An id the programme does not hold leaves the screen as it opened.
+   */
+  openActivity(id: number): Promise<void> {
+    return this.ready.then(() => {
+      const activity = this.model.openOnActivity(id);
+      if (activity !== undefined) this.showDetails(activity);
     });
   }
 
@@ -209,11 +251,13 @@ export abstract class ScheduleScreen extends Page implements ReadySoon {
               ${this.view.days.map((entry) => this.renderDay(entry))}
             </div>
             <div class="venue-line">${this.view.venue}</div>
+            ${this.zoneNote === null ? nothing : html`<p class="zone-note">${this.zoneNote}</p>`}
           </div>
           <card-list
             .cards=${this.view.cards}
             .day=${this.model.selectedDay}
             .openingCard=${this.view.openingCard}
+            .openingRequest=${this.view.openingRequest}
             .emptyLine=${this.view.emptyLine}
             .taps=${this.dayTaps}
           ></card-list>
@@ -289,6 +333,9 @@ export abstract class ScheduleScreen extends Page implements ReadySoon {
 
 // The stars' picture (drawn by the style sheet), fetched with the screen's code before it first opens: its cards then paint with their stars.
 warmImages('assets/img/icones/estrela.png');
+
+/** How long the bar that undoes a removal stays. */
+const UNDO_MS = 5000;
 
 /** Search results drawn at the keystroke (a screenful), then each time the end of those drawn comes near. */
 const FIRST_RESULTS = 8;

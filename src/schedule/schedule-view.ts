@@ -34,8 +34,10 @@ export interface ScheduleInputs {
    * only, so their own day's badge still counts them as they were.
    */
   readonly countedAs: ReadonlyMap<number, boolean>;
-  /** The card to bring to the top once, when the screen opens on the current day of the meeting. */
+  /** The card to bring to the top once, when the screen opens on the current day of the meeting or on a link to it. */
   readonly openingCard: number | undefined;
+  /** Counts the times a card was asked to be brought to the top: each is done once. */
+  readonly openingRequest: number;
 }
 
 /** One day of the search's results: its heading and its cards. */
@@ -71,6 +73,7 @@ export interface ScheduleState {
   /** On the favourites: the shown favourites that start at the same time as another one. */
   readonly clashes: ReadonlySet<number>;
   readonly openingCard: number | undefined;
+  readonly openingRequest: number;
   /** The search across the whole programme, while it is open. */
   readonly search: SearchState | undefined;
 }
@@ -190,6 +193,7 @@ export function deriveState(
     timeTags: old && sameTags(tags, old.timeTags) ? old.timeTags : tags,
     clashes: clashing,
     openingCard: inputs.openingCard,
+    openingRequest: inputs.openingRequest,
     search: searchState(inputs, old, days, { starred, tag: (id) => tags.get(id), clash: () => false }, index),
   });
 }

@@ -1,5 +1,6 @@
 import { inTurn } from '../kit/in-turn';
 import type { KeyValueStore } from '../kit/services/store';
+import { logError } from '../kit/log-error';
 
 /** Device-store key of the favourites list. */
 export const FAVS_KEY = 'favs';
@@ -49,7 +50,7 @@ export function readFavourites(store: KeyValueStore, use: (list: number[]) => vo
       const created = [SENTINEL];
       const write = store.set(FAVS_KEY, created);
       use([...created]);
-      await write.catch((error: unknown) => console.error(error));
+      await write.catch(logError);
       return;
     }
     use(stored);
@@ -75,12 +76,12 @@ export function changeFavourites(store: KeyValueStore, change: (list: number[]) 
     try {
       list = asList(await store.get<unknown>(FAVS_KEY));
     } catch (error) {
-      console.error(error);
+      logError(error);
       return;
     }
     const stored = list ?? [SENTINEL];
     change(stored);
-    await store.set(FAVS_KEY, stored).catch((error: unknown) => console.error(error));
+    await store.set(FAVS_KEY, stored).catch(logError);
   });
 }
 
@@ -99,4 +100,20 @@ export function removeEvery(id: number, list: number[]): boolean {
     found = true;
   }
   return found;
+}
+
+/**
+ * Adds favourites (from another phone's link) in one change of the list, in
+ * the same turns as a star tap: the ids the stored list does not hold yet
+ * are appended in the order given; nothing is removed. Answers the ids
+ * added; none when the read failed.
+ */
+export async function addFavourites(store: KeyValueStore, ids: readonly number[]): Promise<number[]> {
+  let added: number[] = [];
+  await changeFavourites(store, (list) => {
+    const held = favouriteIds(list);
+    added = [...new Set(ids)].filter((id) => Number.isInteger(id) && id !== SENTINEL && !held.has(id));
+    list.push(...added);
+  });
+  return added;
 }

@@ -1,4 +1,4 @@
-import { DataFinder, type FetchFile } from '../data/data-finder';
+import { FetchingDataFinder, type FetchFile } from '../data/data-finder';
 import { FakeAlertService } from '../kit/services/alerts';
 import { FixedClock } from '../kit/services/clock';
 import { FakeFileExport } from '../kit/services/file-export';
@@ -13,8 +13,10 @@ import { FakeReadiness } from '../kit/services/platform';
 import { FakeRouteLauncher } from '../kit/services/route-launcher';
 import { FakeSplashScreen } from '../kit/services/splash-screen';
 import { FakeStatusBar } from '../kit/services/status-bar';
+import { FakeShare } from '../kit/services/share';
 import { MemoryStore } from '../kit/services/store';
 import { FakeNotifications } from '../kit/services/fake-notifications';
+import { FakeToastService } from '../kit/services/toasts';
 
 /** Serves one JSON value as the programme file. */
 export function serveJson(value: unknown): FetchFile {
@@ -24,6 +26,7 @@ export function serveJson(value: unknown): FetchFile {
 export interface FakeServices extends AppServices {
   readonly readiness: FakeReadiness;
   readonly alerts: FakeAlertService;
+  readonly toasts: FakeToastService;
   readonly clock: FixedClock;
   readonly store: MemoryStore;
   readonly notifications: FakeNotifications;
@@ -31,6 +34,7 @@ export interface FakeServices extends AppServices {
   readonly noticeWatches: FakeNoticeWatches;
   readonly fileExport: FakeFileExport;
   readonly keptFiles: MemoryKeptFiles;
+  readonly share: FakeShare;
 }
 
 /** The app-wide services with in-memory fakes; any of them can be replaced. */
@@ -42,10 +46,11 @@ export function fakeServices(overrides: Partial<{ [K in keyof AppServices]: AppS
     routeLauncher: () => new FakeRouteLauncher(),
     database: () => Promise.reject(new Error('no database in this test')) as Promise<NoticeDatabase>,
     noticeWatches: () => new FakeNoticeWatches(),
-    dataFinder: () => new DataFinder(serveJson({ events: [], config: {} }), { error: () => {} }),
+    dataFinder: () => new FetchingDataFinder(serveJson({ events: [], config: {} }), { error: () => {} }),
     notifications: () => new FakeNotifications() as LocalNotificationService,
     store: () => new MemoryStore(),
     alerts: () => new FakeAlertService(),
+    toasts: () => new FakeToastService(),
     clock: () => new FixedClock(10),
     fileExport: () => new FakeFileExport(),
     keptFiles: () => new MemoryKeptFiles(),
@@ -59,6 +64,7 @@ export function fakeServices(overrides: Partial<{ [K in keyof AppServices]: AppS
         now: () => services.clock.now(),
         log: console,
       }),
+    share: () => new FakeShare(),
   };
   const factories = { ...defaults } as Record<string, () => unknown>;
   for (const [key, value] of Object.entries(overrides)) factories[key] = () => value;

@@ -12,7 +12,9 @@ import type { PlatformReadiness } from './platform';
 import type { RouteLauncher } from './route-launcher';
 import type { SplashScreenControl } from './splash-screen';
 import type { StatusBarControl } from './status-bar';
+import type { ShareService } from './share';
 import type { KeyValueStore } from './store';
+import type { ToastService } from './toasts';
 
 /** The app-wide services: one instance each for the whole run, handed to the screens that use them. */
 export interface AppServices {
@@ -28,6 +30,7 @@ export interface AppServices {
   readonly notifications: LocalNotificationService;
   readonly store: KeyValueStore;
   readonly alerts: AlertService;
+  readonly toasts: ToastService;
   readonly clock: DeviceClock;
   readonly fileExport: FileExport;
   /** Text files kept in the app's data folder (the downloaded programme). */
@@ -36,6 +39,7 @@ export interface AppServices {
   readonly keptProgramme: KeptProgramme;
   /** The checks for a newer published programme, and the updates they bring; their code is loaded on first use. */
   readonly programmeUpdates: Promise<ProgrammeUpdates>;
+  readonly share: ShareService;
 }
 
 export type ServiceFactories<T> = { [K in keyof T]: () => T[K] };
