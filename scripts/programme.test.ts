@@ -35,7 +35,7 @@ function workspace() {
 }
 
 /** `text` matched as it is, in a regular expression. */
-const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+const literally = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 describe('npm run programme', { timeout: 30_000 }, () => {
   it('exports the shipped programme as a spreadsheet opens it, and imports it back byte for byte', () => {
@@ -147,7 +147,7 @@ describe('npm run programme', { timeout: 30_000 }, () => {
     expect(programme('import', csv, '--data', data)).toEqual({
       code: 0,
       out: expect.stringMatching(
-        new RegExp(`^${escape(data)}: 2 activities from ${escape(csv)}, 2 warning\\(s\\), stamped [0-9TZ:.-]+\\.\\n$`),
+        new RegExp(`^${literally(data)}: 2 activities from ${literally(csv)}, 2 warning\\(s\\), stamped [0-9TZ:.-]+\\.\\n$`),
       ),
       err: [
         `${csv}:3: warning: (id 2) Duração "duas horas" is not a duration`,
@@ -167,7 +167,9 @@ describe('npm run programme', { timeout: 30_000 }, () => {
     expect(programme('import', csv, '--data', data)).toEqual({
       code: 0,
       out: expect.stringMatching(
-        new RegExp(`^${escape(data)}: 3 activities from ${escape(csv)}, 1 row moved into day and hour order, stamped [0-9TZ:.-]+\\.\\n$`),
+        new RegExp(
+          `^${literally(data)}: 3 activities from ${literally(csv)}, 1 row moved into day and hour order, stamped [0-9TZ:.-]+\\.\\n$`,
+        ),
       ),
       err: '',
     });
