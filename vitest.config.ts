@@ -1,6 +1,9 @@
 import { defineConfig } from 'vitest/config';
+import { TEST_CACHE_DIR } from './scripts/vite-cache.mjs';
 
 export default defineConfig({
+  // Never the dev server's: a test run beside `npm start` leaves its prepared dependencies alone.
+  cacheDir: TEST_CACHE_DIR,
   test: {
     // The logic tests run Lit's development build on purpose (it warns about misuse);
     // its notice that it is the development build says nothing about the code under test.

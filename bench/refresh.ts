@@ -1,9 +1,9 @@
 // A page for the benchmark: times one reminder refresh of a programme (the shipped one or
 // the 10× one) against the browser's notification adapter, until every reminder handed
 // over has been answered.
-import { DataFinder } from '../src/data/data-finder';
+import { FetchingDataFinder } from '../src/data/data-finder';
 import type { LocalNotificationService } from '../src/kit/services/notifications';
-import { CapacitorNotifications } from '../src/reminders/capacitor-notifications';
+import { CapacitorNotifications } from '../src/kit/services/capacitor-notifications';
 import { refreshReminders } from '../src/reminders/reminders';
 
 declare global {
@@ -13,7 +13,7 @@ declare global {
 }
 
 window.runRefresh = async (today, programmePath) => {
-  const programme = await new DataFinder().getJSONDataAsync(programmePath);
+  const programme = await new FetchingDataFinder().getJSONDataAsync(programmePath);
   const adapter = new CapacitorNotifications();
   let answered = 0;
   const pending: Promise<unknown>[] = [];

@@ -1,6 +1,6 @@
 // Where the notice tool writes: the local database over its REST interface,
 // or a hosted project through the admin SDK with a service-account key.
-import { LOCAL_HOST, LOCAL_PORT, writeValue } from './local-database.mjs';
+import { LOCAL_HOST, LOCAL_PORT, RefusedWrite, updateValues } from '../src/notices/local-database.js';
 import { ANSWER_SECONDS } from './notice-input.mjs';
 
 /** A write or read the database did not carry out; the message says why. */
@@ -14,9 +14,10 @@ export function localDatabase(port = LOCAL_PORT) {
     where,
     async write(changes) {
       try {
-        for (const [path, value] of Object.entries(changes)) await writeValue(port, path, value);
+        // One update: the notice's titles and text change together or not at all.
+        await updateValues(port, changes);
       } catch (error) {
-        throw unreachable(error);
+        throw error instanceof RefusedWrite ? new DatabaseError(`${where} refused the write: ${error.message}`) : unreachable(error);
       }
     },
     async read(path) {

@@ -4,7 +4,7 @@
 import { createPrivateKey } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
 import { parseArgs } from 'node:util';
-import { LOCAL_PORT, titleList } from './local-database.mjs';
+import { LOCAL_PORT, titleList } from '../src/notices/local-database.js';
 
 export const USAGE = [
   'usage: npm run notice -- <1|2|3> [--title "…"]... [--text "…"] [--empty] [--show]',

@@ -2,10 +2,12 @@
 import { execFile } from 'node:child_process';
 import { generateKeyPairSync } from 'node:crypto';
 import { mkdtempSync, writeFileSync } from 'node:fs';
+import { createServer, type IncomingMessage, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startLocalDatabase, type LocalDatabase } from './local-database.mjs';
+import { startLocalDatabase, type LocalDatabase } from '../src/notices/local-database.js';
 import { keyOrder, showNotices } from './notice-show.mjs';
 
 const HOSTED = 'https://tramelo-local.firebaseio.com';
@@ -109,6 +111,56 @@ describe('npm run notice, local database', { timeout: 30_000 }, () => {
     const { code, err } = await notice(['1', '--text', 'x', '--port', '1']);
     expect(code).toBe(1);
     expect(err).toContain('No local database on 127.0.0.1:1 (is npm start running?)');
+  });
+});
+
+/**
+ * A database in front of `open` that passes on the first `passed` writes and answers every
+ * later one with `refusal`, as a database that fails between two requests would.
+ */
+async function failingAfter(passed: number, refusal: { status: number; error: string }) {
+  let writes = 0;
+  const server: Server = createServer(async (request: IncomingMessage, response) => {
+    const chunks: Buffer[] = [];
+    for await (const chunk of request) chunks.push(chunk as Buffer);
+    if (request.method !== 'GET' && writes++ >= passed) {
+      response.writeHead(refusal.status, { 'Content-Type': 'application/json' }).end(JSON.stringify({ error: refusal.error }));
+      return;
+    }
+    const body = request.method === 'GET' ? undefined : Buffer.concat(chunks);
+    const answer = await fetch(`http://127.0.0.1:${open.port}${request.url}`, { method: request.method, body });
+    response.writeHead(answer.status, { 'Content-Type': 'application/json' }).end(await answer.text());
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  return { port: (server.address() as AddressInfo).port, close: () => new Promise((resolve) => server.close(resolve)) };
+}
+
+describe('npm run notice, a local database that fails during the write', { timeout: 30_000 }, () => {
+  const refusal = { status: 503, error: 'Service unavailable: shutting down.' };
+
+  it('changes the titles and the text together or not at all', async () => {
+    await notice(['2', '--title', 'Antes', '--text', 'Texto antes.', '--port', String(open.port)]);
+    const database = await failingAfter(1, refusal);
+    const run = await notice(['2', '--title', 'Depois', '--text', 'Texto depois.', '--port', String(database.port)]);
+    await database.close();
+    const stored = await noticeTwo(open);
+    const outcomes = {
+      unchanged: { code: 1, stored: { titles: { a: 'Antes' }, text: 'Texto antes.' } },
+      changed: { code: 0, stored: { titles: { a: 'Depois' }, text: 'Texto depois.' } },
+    };
+    expect(Object.values(outcomes)).toContainEqual({ code: run.code, stored });
+  });
+
+  it('names the refusal of a database that answered, with its reason, and changes nothing', async () => {
+    const before = await noticeTwo(open);
+    const database = await failingAfter(0, refusal);
+    const run = await notice(['2', '--title', 'Novo', '--text', 'Novo texto.', '--port', String(database.port)]);
+    await database.close();
+    expect(run.code).toBe(1);
+    expect(run.err).toBe(
+      `the local database on 127.0.0.1:${database.port} refused the write: HTTP 503 (Service unavailable: shutting down.)\n`,
+    );
+    expect(await noticeTwo(open)).toEqual(before);
   });
 });
 

@@ -3,7 +3,7 @@
 // and multi-line fields survive a spreadsheet program's round trip.
 import { parse } from 'csv-parse/sync';
 import { stringify } from 'csv-stringify/sync';
-import { checkProgramme } from './check-programme.mjs';
+import { checkProgramme } from '../src/data/programme-check.js';
 
 export const COLUMNS = ['id', 'day', 'hour', 'minute', 'title', 'subtitle', 'txt'];
 const NUMBER_COLUMNS = new Set(['id', 'day', 'hour', 'minute']);
@@ -34,6 +34,72 @@ function separatorOf(text) {
 /** @typedef {{ line: number | undefined, message: string }} Fault */
 
 /**
+ * The line on which the file's last quote opens a cell that it never closes, or undefined
+ * when it closes all. The reader has met no other fault before the end, so every quote
+ * before that one stands where CSV allows: one opens a cell, the next lone one closes it,
+ * and "" inside it is a quote.
+ * @param {string} text
+ */
+function unclosedQuoteLine(text) {
+  let opened = -1;
+  for (let at = text.indexOf('"'); at >= 0; at = text.indexOf('"', at + 1)) {
+    if (opened < 0) opened = at;
+    else if (text[at + 1] === '"') at++;
+    else opened = -1;
+  }
+  return opened < 0 ? undefined : text.slice(0, opened).split('\n').length;
+}
+
+/**
+ * What the reader's failure means, in a spreadsheet user's words, on the line where the fault is.
+ * @param {{ code?: string, lines?: number, message: string }} error
+ * @param {string} text the file the reader read
+ * @returns {Fault}
+ */
+function readingFault(error, text) {
+  const cannot = 'the file cannot be read as CSV:';
+  const quote = 'a quote inside a cell is written ""';
+  if (error.code === 'CSV_QUOTE_NOT_CLOSED') {
+    return {
+      line: unclosedQuoteLine(text) ?? error.lines,
+      message: `${cannot} the quote (") that opens a cell on this line is never closed (${quote})`,
+    };
+  }
+  if (error.code === 'CSV_INVALID_CLOSING_QUOTE') {
+    return { line: error.lines, message: `${cannot} a quoted cell goes on after its closing quote (${quote})` };
+  }
+  if (error.code === 'INVALID_OPENING_QUOTE') {
+    return {
+      line: error.lines,
+      message: `${cannot} a cell holds a quote but does not begin with one (quote the whole cell, and write the quote as "")`,
+    };
+  }
+  return { line: error.lines, message: `${cannot} ${error.message}` };
+}
+
+/**
+ * The control character (below U+0020, but for the tab and the line end) that a row's cells
+ * hold first, with the line it stands on; a spreadsheet shows none of them, so a row cannot
+ * be checked by eye while it holds one.
+ * @param {string[]} cells
+ * @param {number} line where the row starts
+ * @returns {{ cell: number, character: string, line: number } | undefined}
+ */
+function controlCharacterIn(cells, line) {
+  let breaks = 0;
+  for (const [cell, text] of cells.entries()) {
+    // biome-ignore lint/suspicious/noControlCharactersInRegex: these characters are what it looks for
+    const found = /[\u0000-\u0008\u000b\u000c\u000e-\u001f]/.exec(text);
+    if (found) {
+      const character = `U+${found[0].charCodeAt(0).toString(16).toUpperCase().padStart(4, '0')}`;
+      return { cell, character, line: line + breaks + (text.slice(0, found.index).match(/\n/g)?.length ?? 0) };
+    }
+    breaks += text.match(/\n/g)?.length ?? 0;
+  }
+  return undefined;
+}
+
+/**
  * Reads the activities from CSV text: a header row naming the columns (in any
  * order), then one row per activity. Separator "," or ";", CRLF or LF, a byte
  * order mark or none; rows left empty by a spreadsheet are skipped.
@@ -53,7 +119,7 @@ export function csvToActivities(text) {
     const read = parse(normalised, { delimiter: separatorOf(normalised), relax_column_count: true, skip_empty_lines: true, info: true });
     records = /** @type {typeof records} */ (/** @type {unknown} */ (read));
   } catch (error) {
-    return { events, lines, faults: [{ line: error.lines, message: `the file cannot be read as CSV: ${error.message}` }] };
+    return { events, lines, faults: [readingFault(error, normalised)] };
   }
   if (records.length === 0)
     return {
@@ -64,8 +130,16 @@ export function csvToActivities(text) {
 
   // A record's line is where it starts; the reader counts to where it ends.
   const startLine = ({ record, info }) => info.lines - record.reduce((breaks, cell) => breaks + (cell.match(/\n/g)?.length ?? 0), 0);
-  const header = records[0].record.map((name) => name.trim().toLowerCase());
   const headerLine = startLine(records[0]);
+  const unseen = controlCharacterIn(records[0].record, headerLine);
+  if (unseen) {
+    faults.push({
+      line: unseen.line,
+      message: `the first line holds the control character ${unseen.character}, which no one sees: delete it`,
+    });
+    return { events, lines, faults };
+  }
+  const header = records[0].record.map((name) => name.trim().toLowerCase());
   const missing = COLUMNS.filter((column) => !header.includes(column));
   const unknown = header.filter((name, i) => !COLUMNS.includes(name) || header.indexOf(name) !== i);
   if (missing.length > 0 || unknown.length > 0) {
@@ -83,6 +157,15 @@ export function csvToActivities(text) {
   for (const entry of records.slice(1)) {
     const line = startLine(entry);
     const cells = entry.record;
+    const unseen = controlCharacterIn(cells, line);
+    if (unseen) {
+      const column = header[unseen.cell] ?? `${unseen.cell + 1}.`;
+      faults.push({
+        line: unseen.line,
+        message: `its ${column} cell holds the control character ${unseen.character}, which no one sees: delete it`,
+      });
+      continue;
+    }
     if (cells.every((cell) => cell.trim() === '')) continue;
     // Spreadsheets pad short rows with empty cells; only a filled extra cell is a fault.
     const filled =
@@ -142,6 +225,51 @@ function keepingOtherFields(events, currentEvents) {
   });
 }
 
+/**
+ * How many of the values stand in rising order at most, leaving the others out.
+ * @param {number[]} values
+ */
+function longestRising(values) {
+  /** @type {number[]} the smallest last value of a rising run of each length */
+  const ends = [];
+  for (const value of values) {
+    let low = 0;
+    let high = ends.length;
+    while (low < high) {
+      const middle = (low + high) >> 1;
+      if (ends[middle] < value) low = middle + 1;
+      else high = middle;
+    }
+    ends[low] = value;
+  }
+  return ends.length;
+}
+
+/**
+ * The rows in the programme file's order, by day, then by hour: a row added at the bottom
+ * of the sheet goes to its place, and rows at the same day and hour keep the sheet's order.
+ * A row whose day or hour is no whole number (a fault the check names) stays below the
+ * row above it. `moved` is the fewest rows that, moved, put the sheet in this order.
+ * @param {Record<string, unknown>[]} events
+ * @param {number[]} lines
+ */
+function inDayHourOrder(events, lines) {
+  let time = { day: -Infinity, hour: -Infinity };
+  const rows = events.map((activity, at) => {
+    const { day, hour } = activity;
+    if (Number.isInteger(day) && Number.isInteger(hour)) time = { day: Number(day), hour: Number(hour) };
+    return { activity, line: lines[at], at, ...time };
+  });
+  const compare = (a, b) => (a < b ? -1 : a > b ? 1 : 0);
+  // A stable sort: rows that compare equal keep their order.
+  rows.sort((a, b) => compare(a.day, b.day) || compare(a.hour, b.hour));
+  return {
+    events: rows.map((row) => row.activity),
+    lines: rows.map((row) => row.line),
+    moved: rows.length - longestRising(rows.map((row) => row.at)),
+  };
+}
+
 /** The indentation and final line end of a JSON file, to write the new one alike. */
 function layoutOf(json) {
   const indent = /^\{\r?\n([ \t]+)"/.exec(json)?.[1] ?? '  ';
@@ -154,24 +282,34 @@ function layoutOf(json) {
  * keys, their order, the indentation, and the fields of an activity that the
  * CSV has no column for, matched by id). Every fault of the CSV and of the
  * programme check comes back with its CSV line. The check's warnings count as
- * faults here: a row the app would never show is a mistake in the sheet.
+ * faults here (a row the app would never show is a mistake in the sheet),
+ * except those about a details line it cannot read: that line only gives the
+ * app no field, so they come back as warnings, with their lines too.
  * @param {string} csv
  * @param {string} currentJson the programme file now, '' when there is none
- * @returns {{ json: string, count: number, faults: Fault[] }}
+ * Rows out of day and hour order are sorted into it; `moved` says how many rows that moved.
+ * @returns {{ json: string, count: number, faults: Fault[], warnings: Fault[], moved: number }}
  */
 export function importProgramme(csv, currentJson) {
-  const { events, lines, faults } = csvToActivities(csv);
+  const read = csvToActivities(csv);
+  const { faults } = read;
+  const { events, lines, moved } = inDayHourOrder(read.events, read.lines);
   const current = currentJson === '' ? { events: [], config: {} } : JSON.parse(currentJson);
   if (current === null || typeof current !== 'object' || Array.isArray(current))
     throw new SyntaxError('the programme file holds no JSON object');
   const { indent, end } = layoutOf(currentJson);
   const json = JSON.stringify({ ...current, events: keepingOtherFields(events, current.events) }, null, indent) + end;
+  /** @type {Fault[]} */
+  const warnings = [];
   if (events.length > 0) {
-    const { errors, warnings } = checkProgramme(new TextEncoder().encode(json));
-    faults.push(...[...errors, ...warnings].map((message) => onLines(message, lines)));
+    const check = checkProgramme(new TextEncoder().encode(json));
+    const detailsWarnings = new Set(check.detailsWarnings);
+    const refused = check.warnings.filter((warning) => !detailsWarnings.has(warning));
+    faults.push(...[...check.errors, ...refused].map((message) => onLines(message, lines)));
+    warnings.push(...check.detailsWarnings.map((message) => onLines(message, lines)));
   } else if (faults.length === 0) {
     faults.push({ line: undefined, message: 'the file has no activity rows' });
   }
   faults.sort((a, b) => (a.line ?? 0) - (b.line ?? 0));
-  return { json, count: events.length, faults };
+  return { json, count: events.length, faults, warnings, moved };
 }

@@ -5,8 +5,10 @@
 import { existsSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { basename } from 'node:path';
 import { parseArgs } from 'node:util';
-import { checkProgramme, DEFAULT_FILE } from './check-programme.mjs';
+import { checkProgramme } from '../src/data/programme-check.js';
+import { DEFAULT_FILE } from './check-programme.mjs';
 import { importProgramme, programmeToCsv } from './programme-csv.mjs';
+import { stamped } from './programme-stamp.mjs';
 
 const usage = 'usage: npm run programme -- export|import <file.csv> [--data public/assets/data/data.json]';
 
@@ -42,6 +44,9 @@ function readText(file) {
   }
 }
 
+/** A path as one word of a shell command, to be pasted as it is shown. */
+const shellWord = (text) => (/^[\w./@%+=:,-]+$/.test(text) ? text : `'${text.replaceAll("'", "'\\''")}'`);
+
 function exportCsv(csvFile, dataFile) {
   const json = readText(dataFile);
   const { errors } = checkProgramme(new TextEncoder().encode(json));
@@ -51,7 +56,11 @@ function exportCsv(csvFile, dataFile) {
   }
   const programme = JSON.parse(json);
   writeAtomically(csvFile, programmeToCsv(programme));
-  console.log(`${csvFile}: ${programme.events.length} activities from ${dataFile}.`);
+  const count = programme.events.length;
+  const back = ['npm run programme -- import', shellWord(csvFile), ...(dataFile === DEFAULT_FILE ? [] : ['--data', shellWord(dataFile)])];
+  console.log(
+    `${csvFile}: written, ${count} ${count === 1 ? 'activity' : 'activities'} from ${dataFile}. Edit it in a spreadsheet program, save it as "CSV UTF-8", then: ${back.join(' ')}`,
+  );
 }
 
 function importCsv(csvFile, dataFile) {
@@ -63,17 +72,22 @@ function importCsv(csvFile, dataFile) {
   } catch (error) {
     fail(`${dataFile}: its other content cannot be kept, it is not a valid programme file (${error.message}); fix or remove it first.`);
   }
-  const { json, count, faults } = result;
+  const { json, count, faults, warnings, moved } = result;
+  for (const { line, message } of warnings) console.warn(`${csvFile}:${line === undefined ? '' : `${line}:`} warning: ${message}`);
   if (faults.length > 0) {
     for (const { line, message } of faults) console.error(`${csvFile}:${line === undefined ? '' : `${line}:`} ${message}`);
     fail(`${csvFile}: ${faults.length} fault(s); ${dataFile} was not changed.`);
   }
+  const sorted = moved === 0 ? '' : `${moved} ${moved === 1 ? 'row' : 'rows'} moved into day and hour order`;
   if (json === currentJson) {
-    console.log(`${dataFile}: already holds the ${count} activities of ${basename(csvFile)}; not changed.`);
+    console.log(`${dataFile}: already holds the ${count} activities of ${basename(csvFile)}${sorted && ` (${sorted})`}; not changed.`);
     return;
   }
-  writeAtomically(dataFile, json);
-  console.log(`${dataFile}: ${count} activities from ${csvFile}.`);
+  // Stamped as made now, so that phones holding the programme take this one as newer.
+  const made = new Date();
+  writeAtomically(dataFile, stamped(json, made));
+  const notes = [warnings.length ? `${warnings.length} warning(s)` : '', sorted].filter(Boolean);
+  console.log(`${dataFile}: ${[`${count} activities from ${csvFile}`, ...notes].join(', ')}, stamped ${made.toISOString()}.`);
 }
 
 let parsed;

@@ -2,29 +2,20 @@
 // and, unless the build settings name a hosted project, the local realtime database
 // (DB_PORT, 9000 by default) seeded with database.sample.json. Both stop together.
 // With --preview it serves the production build in dist/ instead of the dev server, with
-// the local database on the port that build reads.
-import { existsSync } from 'node:fs';
+// the local database where the build reads it: DB_PORT too, unless its settings name the address.
+import { existsSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { createServer, loadEnv, preview } from 'vite';
-import { isLocalHost, LOCAL_HOST, SETTING_VARIABLES } from './build-settings.mjs';
-import { LOCAL_PORT, localDatabaseUrl, startLocalDatabase } from './local-database.mjs';
+import { databaseUrlFrom, isLocalHost, LOCAL_HOST, portFrom, SETTING_VARIABLES, SettingError } from '../src/kit/build-settings.js';
+import { LOCAL_PORT, startLocalDatabase } from '../src/notices/local-database.js';
 
+export { portFrom };
 export const APP_PORT = 8100;
 const DATABASE_URL = SETTING_VARIABLES.databaseURL;
 const usage = 'usage: node scripts/start.mjs [--preview]   (HOST, PORT and DB_PORT pick the addresses)';
 
 /** A fault of the set-up, told in one line without a stack trace. */
 class StartError extends Error {}
-
-/** The port the variable `name` of `env` names, or `fallback` when it is unset. */
-export function portFrom(env, name, fallback) {
-  const text = env[name];
-  if (text === undefined || text === '') return fallback;
-  if (!/^\d+$/.test(text) || Number(text) < 1 || Number(text) > 65535) {
-    throw new StartError(`${name}=${text} is not a port: give a whole number from 1 to 65535.`);
-  }
-  return Number(text);
-}
 
 // Vite reports a taken port in words only.
 const isTaken = (error) => error?.code === 'EADDRINUSE' || /already in use/.test(String(error?.message));
@@ -36,16 +27,33 @@ export function listenFailure(error, { what, host, port, remedy }) {
   return `The ${what} cannot listen on ${host}:${port}: ${error?.message ?? error}`;
 }
 
-/** What the terminal shows once everything is up. */
 /**
- * @param {{ appUrl: string; preview?: boolean; database?: { host: string; port: number }; hostedHost?: string }} shown
+ * The port of the local database that a built page talks to, read from its security policy;
+ * `null` when it names none (a hosted project).
+ * @param {string} html
  */
-export function banner({ appUrl, preview: built = false, database, hostedHost }) {
+export function builtDatabasePort(html) {
+  const policy = /connect-src ([^;"]*)/.exec(html)?.[1] ?? '';
+  const local = /(?:^| )ws:\/\/127\.0\.0\.1:(\d+)(?= |$)/.exec(policy);
+  return local ? Number(local[1]) : null;
+}
+
+/**
+ * What the terminal shows once everything is up; `builtPort` is the local database port the
+ * served build reads, when it is not the one running.
+ * @param {{ appUrl: string; preview?: boolean; database?: { host: string; port: number }; hostedHost?: string; builtPort?: number | null }} shown
+ */
+export function banner({ appUrl, preview: built = false, database, hostedHost, builtPort = null }) {
   const app = `  TRAMELO${built ? ' (the production build in dist/)' : ''}: ${appUrl}`;
   if (!database) return `\n${app}\n  Notices: hosted database ${hostedHost}\n`;
   // The notice command reaches 9000 unless told otherwise.
   const port = database.port === LOCAL_PORT ? '' : ` --port ${database.port}`;
-  return `\n${app}\n  Notices: local database on ${database.host}:${database.port} (change one: npm run notice -- 1${port} --title "…" --text "…")\n`;
+  const notices = `  Notices: local database on ${database.host}:${database.port} (change one: npm run notice -- 1${port} --title "…" --text "…")`;
+  const elsewhere =
+    builtPort === null || builtPort === database.port
+      ? ''
+      : `  Warning: the build in dist/ reads the database on ${LOCAL_HOST}:${builtPort}, not this one: build it with DB_PORT=${database.port} to see its notices.\n`;
+  return `\n${app}\n${notices}\n${elsewhere}`;
 }
 
 /** The command that ran this script, for the hints. */
@@ -62,18 +70,15 @@ export async function start(args, env = process.env) {
   const host = env.HOST ?? '127.0.0.1';
   const port = portFrom(env, 'PORT', APP_PORT);
 
-  let databaseURL = settings[DATABASE_URL];
+  const named = Boolean(settings[DATABASE_URL]?.trim());
+  // The same rule as the build's: without an address, the local database on DB_PORT.
+  const databaseURL = databaseUrlFrom({ ...env, ...settings });
   // Where the database port comes from, so a clash names the setting that moves it.
-  let databaseRemedy = `set another port in ${DATABASE_URL}${built ? ' and build again' : ''}`;
-  if (!databaseURL) {
-    // A build without the setting reads the database on the app's default port.
-    databaseURL = localDatabaseUrl(built ? LOCAL_PORT : portFrom(env, 'DB_PORT', LOCAL_PORT));
-    if (!built) {
-      databaseRemedy = `pick another port with DB_PORT (DB_PORT=${LOCAL_PORT + 1} ${run})`;
-      // The dev server hands this to the app as its database address.
-      env[DATABASE_URL] = databaseURL;
-    }
-  }
+  const databaseRemedy = named
+    ? `set another port in ${DATABASE_URL}${built ? ' and build again' : ''}`
+    : `pick another port with DB_PORT (${built ? `DB_PORT=${LOCAL_PORT + 1} npm run build && ` : ''}DB_PORT=${LOCAL_PORT + 1} ${run})`;
+  // The dev server hands this to the app as its database address.
+  if (!named && !built) env[DATABASE_URL] = databaseURL;
   let url;
   try {
     url = new URL(databaseURL);
@@ -81,7 +86,7 @@ export async function start(args, env = process.env) {
     throw new StartError(`${DATABASE_URL}=${databaseURL} is not an address (for example https://<project>.firebaseio.com).`);
   }
 
-  /** @type {import('./local-database.mjs').LocalDatabase | undefined} */
+  /** @type {import('../src/notices/local-database.js').LocalDatabase | undefined} */
   let database;
   /** @type {import('vite').ViteDevServer | import('vite').PreviewServer | undefined} */
   let server;
@@ -113,7 +118,8 @@ export async function start(args, env = process.env) {
   }
 
   const appUrl = server.resolvedUrls?.local[0] ?? `http://${host}:${port}/`;
-  console.log(banner({ appUrl, preview: built, database, hostedHost: url.host }));
+  const builtPort = built && database ? builtDatabasePort(readFileSync('dist/index.html', 'utf8')) : null;
+  console.log(banner({ appUrl, preview: built, database, hostedHost: url.host, builtPort }));
   return { close: () => Promise.allSettled([server.close(), database?.close()]) };
 }
 
@@ -127,7 +133,7 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
       });
     }
   } catch (error) {
-    if (!(error instanceof StartError)) throw error;
+    if (!(error instanceof StartError || error instanceof SettingError)) throw error;
     console.error(error.message);
     process.exit(1);
   }

@@ -1,8 +1,12 @@
 // @vitest-environment node
 import { spawn } from 'node:child_process';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:net';
-import { afterEach, describe, expect, it } from 'vitest';
-import { banner, portFrom } from './start.mjs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, afterEach, describe, expect, it } from 'vitest';
+import { banner, builtDatabasePort, portFrom } from './start.mjs';
+import { TEST_CACHE_DIR } from './vite-cache.mjs';
 
 describe('the start banner', () => {
   it.each([
@@ -61,10 +65,12 @@ async function isFree(port: number): Promise<boolean> {
   return free;
 }
 
-/** Runs `npm start` with `env`. */
-function start(env: Record<string, string>) {
-  const clean = Object.fromEntries(Object.entries(process.env).filter(([key]) => !key.startsWith('VITE_')));
-  const child = spawn('node', ['scripts/start.mjs'], { env: { ...clean, HOST: '127.0.0.1', npm_lifecycle_event: 'start', ...env } });
+/** Runs `npm start` with `env` (`npm run preview` with `--preview`, in `cwd`). */
+function start(env: Record<string, string>, args: string[] = [], cwd = process.cwd()) {
+  const clean = Object.fromEntries(Object.entries(process.env).filter(([key]) => !key.startsWith('VITE_') && key !== 'DB_PORT'));
+  const script = join(process.cwd(), 'scripts/start.mjs');
+  const lifecycle = args.includes('--preview') ? 'preview' : 'start';
+  const child = spawn('node', [script, ...args], { cwd, env: { ...clean, HOST: '127.0.0.1', npm_lifecycle_event: lifecycle, ...env } });
   const output = { out: '', err: '' };
   child.stdout.on('data', (chunk) => (output.out += chunk));
   child.stderr.on('data', (chunk) => (output.err += chunk));
@@ -112,8 +118,64 @@ describe('npm start', () => {
     );
     const answers = await Promise.all([fetch(`http://127.0.0.1:${app}/`), fetch(`http://127.0.0.1:${db}/tituloaviso1.json`)]);
     expect(answers.map((answer) => answer.status)).toEqual([200, 200]);
+    // The app's prepared dependencies come from the tests' cache folder, never from the one a
+    // developer's running `npm start` serves, which this server would otherwise replace.
+    const main = await (await fetch(`http://127.0.0.1:${app}/src/main.ts`)).text();
+    const folders = new Set([...main.matchAll(/"\/(node_modules\/[^/"]+)\/deps\//g)].map(([, folder]) => folder));
+    expect([...folders]).toEqual([TEST_CACHE_DIR]);
     run.child.kill('SIGINT');
     expect(await run.closed).toBe(0);
     await expect(Promise.all([isFree(app), isFree(db)])).resolves.toEqual([true, true]);
   }, 60_000);
+});
+
+/** A page's security policy as the build writes it for a database on `port` (a hosted one for `null`). */
+const builtPage = (port: number | null) => {
+  const hosts =
+    port === null
+      ? ['https://tramelo.firebaseio.com', 'wss://tramelo.firebaseio.com']
+      : [`http://127.0.0.1:${port}`, `ws://127.0.0.1:${port}`, `ws://localhost:${port}`];
+  return `<!doctype html><meta http-equiv="Content-Security-Policy" content="default-src 'self'; connect-src 'self' data: ${hosts.join(' ')}; object-src 'none'" /><title>TRAMELO</title>`;
+};
+
+describe('npm run preview', () => {
+  const builds = mkdtempSync(join(tmpdir(), 'tramelo-preview-test-'));
+  afterAll(() => rmSync(builds, { recursive: true, force: true }));
+  /** A folder whose dist/ holds a build reading the database on `port`, and no settings. */
+  const folderWithBuild = (port: number | null) => {
+    const folder = mkdtempSync(join(builds, 'build-'));
+    mkdirSync(join(folder, 'dist'));
+    writeFileSync(join(folder, 'dist/index.html'), builtPage(port));
+    return folder;
+  };
+
+  it.each([9000, 9137, null])('reads the database port a build of the page names (%j)', (port) => {
+    expect(builtDatabasePort(builtPage(port))).toBe(port);
+  });
+
+  it.each([
+    ['a build made with the same DB_PORT', true],
+    ['a build for another port, which it names', false],
+  ])(
+    'runs the database on DB_PORT, as npm start does, and prints it, with %s',
+    async (_case, sameBuild) => {
+      const app = await port(false);
+      const db = await port(false);
+      const run = start({ PORT: String(app), DB_PORT: String(db) }, ['--preview'], folderWithBuild(sameBuild ? db : 9000));
+      await run.printed('Notices:');
+      expect(run.output.out).toContain(`  TRAMELO (the production build in dist/): http://127.0.0.1:${app}/\n`);
+      expect(run.output.out).toContain(
+        `  Notices: local database on 127.0.0.1:${db} (change one: npm run notice -- 1 --port ${db} --title`,
+      );
+      const warning = `  Warning: the build in dist/ reads the database on 127.0.0.1:9000, not this one: build it with DB_PORT=${db} to see its notices.`;
+      if (sameBuild) expect(run.output.out).not.toContain('Warning');
+      else expect(run.output.out).toContain(warning);
+      const answers = await Promise.all([fetch(`http://127.0.0.1:${app}/`), fetch(`http://127.0.0.1:${db}/tituloaviso1.json`)]);
+      expect(answers.map((answer) => answer.status)).toEqual([200, 200]);
+      run.child.kill('SIGINT');
+      expect(await run.closed).toBe(0);
+      await expect(Promise.all([isFree(app), isFree(db)])).resolves.toEqual([true, true]);
+    },
+    60_000,
+  );
 });

@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { LISTED_TABLES, shownRows } from './fixtures/listed-timetable';
+import { LISTED_TABLES, shownRows } from '../src/testing/listed-timetable';
 import { markerBox, MARKERS } from '../src/edition/markers';
 import { openApp, usePhones } from './support/browser';
 import { bus, hitAtCentre, map, tapCentre } from './support/getting-around';

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openApp, usePhones } from './support/browser';
 import { chooseInMenu, dialog, MENU_SCREENS, schedule, shell } from './support/screens';
+import { meetingTime } from './support/meeting-time';
 
 const phones = usePhones();
 
@@ -24,7 +25,9 @@ const CONTROLS: Array<{ selector: string; region?: string }> = [
   { selector: 'app-nav ion-button' },
   { selector: 'app-nav ion-toggle' },
   { selector: 'app-nav .reminder-label.flips-toggle' },
+  { selector: 'app-nav select' },
   { selector: 'ion-alert .alert-button' },
+  { selector: 'dialog[open] button' },
 ];
 
 interface Miss {
@@ -44,9 +47,9 @@ function misses(page: Page): Promise<Miss[]> {
     async ({ controls, min }) => {
       const found: Array<{ control: string; missed: string[] }> = [];
       // A dialog covers the screen: then only its own controls can be reached.
-      const dialogOpen = document.querySelector('ion-alert') !== null;
+      const dialogOpen = document.querySelector('ion-alert, dialog[open]') !== null;
       for (const { selector, region } of controls) {
-        if (dialogOpen !== selector.startsWith('ion-alert')) continue;
+        if (dialogOpen !== /^(ion-alert|dialog)/.test(selector)) continue;
         for (const [index, element] of [...document.querySelectorAll<HTMLElement>(selector)].entries()) {
           if (element.getClientRects().length === 0 || element.closest('[aria-hidden="true"], .ion-page-hidden')) continue;
           element.scrollIntoView({ block: 'center', inline: 'center' });
@@ -76,7 +79,9 @@ function misses(page: Page): Promise<Miss[]> {
 
 describe('hit areas', () => {
   it.each(MENU_SCREENS)('every control of "%s" and of its dialogs takes a 44 × 44 px tap', async (title, tag) => {
-    const { page } = await phones.open({ now: new Date('2018-07-10T09:00:00-03:00') });
+    const { page } = await phones.open({ now: meetingTime(10, '09:00') });
+    // A favourite on the day Favoritos opens on, so that its cards and its QR code dialog are measured too.
+    if (tag === 'favoritos-page') await page.addInitScript(() => localStorage.setItem('CapacitorStorage.favs', '[0,10]'));
     await openApp(page);
     await chooseInMenu(page, title);
     await page.locator(`app-nav > ${tag}`).waitFor();
@@ -95,6 +100,11 @@ describe('hit areas', () => {
       await page.locator('ion-alert .alert-wrapper').waitFor();
       await expect.poll(() => misses(page)).toEqual([]);
     }
+    if (tag === 'favoritos-page') {
+      await page.getByRole('button', { name: 'Compartilhar favoritos' }).click();
+      await page.locator('dialog[open] img').waitFor();
+      await expect.poll(() => misses(page)).toEqual([]);
+    }
     if (tag === 'home-page') {
       await shell.openMenu(page);
       await expect.poll(() => misses(page)).toEqual([]);
@@ -104,7 +114,7 @@ describe('hit areas', () => {
 
 describe('the reminders label', () => {
   it('"Atividades" flips the switch as the switch itself does', async () => {
-    const { context, page } = await phones.open({ now: new Date('2018-07-10T09:00:00-03:00') });
+    const { context, page } = await phones.open({ now: meetingTime(10, '09:00') });
     await context.grantPermissions(['notifications']);
     await openApp(page);
     await chooseInMenu(page, 'Notificações');

@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { type Device, openApp, usePhones } from './support/browser';
 import { chooseInMenu } from './support/screens';
-import { LISTED_SPONSOR_ROWS } from './fixtures/listed-sponsors';
+import { LISTED_SPONSOR_ROWS } from '../src/testing/listed-sponsors';
 
 const phones = usePhones();
 

@@ -1,14 +1,16 @@
 import { describe, expect, it, vi } from 'vitest';
 import { settle } from '../testing/controlled';
+import type { Page } from '../kit/page';
 import { fakeServices } from '../testing/fake-services';
 import { AppRoot, type NavRoot } from '../shell/app-root';
+import { MENU } from './menu';
 import { PAGES } from './pages';
 import { HomePage } from '../shell/home-page';
 import { lazily } from '../kit/services';
 
 describe('AppRoot', () => {
   it('starts on the home screen with the nine menu entries in order', async () => {
-    const root = new AppRoot(fakeServices(), PAGES);
+    const root = new AppRoot(fakeServices(), MENU);
     expect(root.rootPage).toBe(HomePage);
     const entries = await Promise.all(root.pages.map(async ({ title, icon, component }) => [title, icon, (await component()).name]));
     expect(entries).toEqual([
@@ -24,13 +26,43 @@ describe('AppRoot', () => {
     ]);
   });
 
+  it('loads, for each menu row, the screen of the element the row names', async () => {
+    const elements = await Promise.all(MENU.map(async ({ component }) => customElements.getName(await component())));
+    expect(elements).toEqual(PAGES.map((row) => row.element));
+  });
+
+  it('hands each screen it builds the title of its menu row, which its title bar shows', async () => {
+    // The notices screen finds no database here, and says so in the log.
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const root = new AppRoot(fakeServices(), MENU);
+    const titles: Array<string | null> = [];
+    root.nav = {
+      setRoot: async (screen) => {
+        document.body.append(screen);
+        await (screen as Partial<Page>).updateComplete;
+        titles.push(screen.querySelector('.toolbar-title')?.textContent ?? null);
+        screen.remove();
+      },
+    } satisfies NavRoot;
+    // Twice: the first opening waits for the screen's code, the second builds it within the tap.
+    for (const entry of [...MENU, ...MENU]) {
+      const built = titles.length;
+      root.openPage(entry);
+      await vi.waitFor(() => expect(titles).toHaveLength(built + 1));
+    }
+    // Home and Patrocinadores have no title bar.
+    const shown = MENU.map(({ title }) => (title === 'Home' || title === 'Patrocinadores' ? null : title));
+    expect(titles).toEqual([...shown, ...shown]);
+    logged.mockRestore();
+  });
+
   it('builds a fresh screen for every opening, the same entry twice included', async () => {
-    const root = new AppRoot(fakeServices(), PAGES);
+    const root = new AppRoot(fakeServices(), MENU);
     const roots: HTMLElement[] = [];
     root.nav = { setRoot: async (page) => roots.push(page) } satisfies NavRoot;
-    const cronograma = PAGES[1]!;
+    const cronograma = MENU[1]!;
     const CronogramaPage = await cronograma.component();
-    for (const entry of [cronograma, cronograma, PAGES[0]!]) {
+    for (const entry of [cronograma, cronograma, MENU[0]!]) {
       root.openPage(entry);
       await settle();
     }
@@ -39,10 +71,10 @@ describe('AppRoot', () => {
   });
 
   it('builds the screen within the tap once its code is in, and still shows only the latest choice', async () => {
-    const root = new AppRoot(fakeServices(), PAGES);
+    const root = new AppRoot(fakeServices(), MENU);
     const roots: HTMLElement[] = [];
     root.nav = { setRoot: async (page) => roots.push(page) } satisfies NavRoot;
-    const cronograma = PAGES[1]!;
+    const cronograma = MENU[1]!;
     root.openPage(cronograma);
     await settle();
     root.openPage(cronograma);
@@ -57,12 +89,12 @@ describe('AppRoot', () => {
   });
 
   it("shows only the latest choice when an earlier screen's code arrives late", async () => {
-    const root = new AppRoot(fakeServices(), PAGES);
+    const root = new AppRoot(fakeServices(), MENU);
     const roots: HTMLElement[] = [];
     root.nav = { setRoot: async (page) => roots.push(page) } satisfies NavRoot;
     let arrive!: (screen: typeof HomePage) => void;
     root.openPage({ title: 'Lenta', icon: 'time', component: () => new Promise((resolve) => (arrive = resolve)) });
-    root.openPage(PAGES[0]!);
+    root.openPage(MENU[0]!);
     await settle();
     arrive(HomePage);
     await settle();
@@ -72,7 +104,7 @@ describe('AppRoot', () => {
   it('sets the status bar and then hides the splash screen, once, when the platform is ready', async () => {
     const log: string[] = [];
     const services = fakeServices({}, log);
-    new AppRoot(services, PAGES);
+    new AppRoot(services, MENU);
     await Promise.resolve();
     expect(log).toEqual([]);
     services.readiness.signalReady();
@@ -83,7 +115,7 @@ describe('AppRoot', () => {
     const log: string[] = [];
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     const services = fakeServices({ statusBar: { styleDefault: () => Promise.reject(new Error('no plugin')) } }, log);
-    new AppRoot(services, PAGES);
+    new AppRoot(services, MENU);
     services.readiness.signalReady();
     await vi.waitFor(() => expect(log).toEqual(['splash.hide']));
     expect(error).toHaveBeenCalledOnce();
@@ -140,6 +172,7 @@ describe('AppRoot rehearsals', () => {
     menuIn();
     await vi.waitFor(() => expect(order).toEqual(['A', 'B']));
     expect(pages[1]!.Screen.rehearse).toHaveBeenCalledTimes(1);
+    expect(pages[1]!.Screen.rehearse).toHaveBeenCalledWith(expect.anything(), 'A');
     expect(failing.Screen.rehearse).toHaveBeenCalledTimes(1);
     expect(logged).toHaveBeenCalledWith(new Error('no stage'));
     logged.mockRestore();

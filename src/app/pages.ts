@@ -1,35 +1,30 @@
 import { PROGRAMME_PATH } from '../data/activity';
-import type { PageEntry } from '../kit/page';
-import { HomePage } from '../shell/home-page';
 
-/** The side menu, in menu order. Each screen's code loads the first time it opens. */
-export const PAGES: readonly PageEntry[] = [
-  { title: 'Home', component: async () => HomePage, icon: 'home' },
-  {
-    title: 'Cronograma',
-    component: () => import('../schedule/cronograma-page').then((m) => m.CronogramaPage),
-    icon: 'calendar',
-    reads: [PROGRAMME_PATH],
-  },
-  {
-    title: 'Favoritos',
-    component: () => import('../schedule/favoritos-page').then((m) => m.FavoritosPage),
-    icon: 'star',
-    reads: [PROGRAMME_PATH],
-  },
-  { title: 'Como Chegar', component: () => import('../getting-around/local-page').then((m) => m.LocalPage), icon: 'pin' },
-  { title: 'Avisos', component: () => import('../notices/avisos-page').then((m) => m.AvisosPage), icon: 'warning' },
-  { title: 'Horários de Ônibus', component: () => import('../getting-around/onibus-page').then((m) => m.OnibusPage), icon: 'time' },
-  { title: 'Telefones Úteis', component: () => import('../reference/telefone-page').then((m) => m.TelefonePage), icon: 'call' },
-  {
-    title: 'Notificações',
-    component: () => import('../reminders/notificacoes-page').then((m) => m.NotificacoesPage),
-    icon: 'notifications',
-    reads: [PROGRAMME_PATH],
-  },
-  {
-    title: 'Patrocinadores',
-    component: () => import('../reference/patrocinadores-page').then((m) => m.PatrocinadoresPage),
-    icon: 'briefcase',
-  },
-];
+/** One row of the side menu, as data. */
+export interface MenuRow {
+  /** What the row shows, and the title of the screen it opens. */
+  readonly title: string;
+  /** An Ionicons name that `src/shell/menu-icons.ts` knows. */
+  readonly icon: string;
+  /** The element of the screen the row opens. */
+  readonly element: string;
+  /** The files its screen reads as it opens: fetched from the press on its menu row, before the tap has ended. */
+  readonly reads?: readonly string[];
+}
+
+/**
+ * The side menu, in menu order. Plain data that imports no screen, so that
+ * the browser tests read the menu from here; `menu.ts` joins each row to
+ * its screen's loader.
+ */
+export const PAGES = [
+  { title: 'Home', icon: 'home', element: 'home-page' },
+  { title: 'Cronograma', icon: 'calendar', element: 'cronograma-page', reads: [PROGRAMME_PATH] },
+  { title: 'Favoritos', icon: 'star', element: 'favoritos-page', reads: [PROGRAMME_PATH] },
+  { title: 'Como Chegar', icon: 'pin', element: 'local-page' },
+  { title: 'Avisos', icon: 'warning', element: 'avisos-page' },
+  { title: 'Horários de Ônibus', icon: 'time', element: 'onibus-page' },
+  { title: 'Telefones Úteis', icon: 'call', element: 'telefone-page' },
+  { title: 'Notificações', icon: 'notifications', element: 'notificacoes-page', reads: [PROGRAMME_PATH] },
+  { title: 'Patrocinadores', icon: 'briefcase', element: 'patrocinadores-page' },
+] as const satisfies readonly MenuRow[];

@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import type { AppServices } from '../kit/services';
 import { afterNextPaint, whenIdle } from '../kit/when-idle';
+import { logError } from '../kit/log-error';
 
 /** Runs `work` once the first frame is painted and the page has a moment to spare. */
 function afterFirstFrameWhenIdle(work: () => void): void {
@@ -16,6 +17,6 @@ function afterFirstFrameWhenIdle(work: () => void): void {
 export function rearmRemindersAtStart(services: AppServices, native = Capacitor.isNativePlatform()): void {
   if (native) return;
   afterFirstFrameWhenIdle(() => {
-    import('../reminders/rearm').then(({ rearmReminders }) => rearmReminders(services)).catch((error: unknown) => console.error(error));
+    import('../reminders/rearm').then(({ rearmReminders }) => rearmReminders(services)).catch(logError);
   });
 }

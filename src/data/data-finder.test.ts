@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { AHEAD_KEPT, DataFinder, LoadFailure, type FetchFile } from './data-finder';
+import { AHEAD_KEPT, FetchingDataFinder, LoadFailure, type FetchFile } from './data-finder';
 import { eventsOf } from './activity';
 
 function respond(status: number, body: string): FetchFile {
@@ -8,10 +8,10 @@ function respond(status: number, body: string): FetchFile {
 
 function finder(fetchFile: FetchFile) {
   const log = { error: vi.fn() };
-  return { finder: new DataFinder(fetchFile, log), log };
+  return { finder: new FetchingDataFinder(fetchFile, log), log };
 }
 
-describe('DataFinder.getJSONDataAsync', () => {
+describe('FetchingDataFinder.getJSONDataAsync', () => {
   it('answers the parsed file, keeping every character', async () => {
     const body = JSON.stringify({ events: [{ id: 1, title: 'Oficina “Tipos” — 🎨', txt: 'Local: Sala 3<br><br>┌─┐' }], config: {} });
     const { finder: f, log } = finder(respond(200, body));
@@ -56,14 +56,14 @@ describe('DataFinder.getJSONDataAsync', () => {
 
   it('does not parse the body of a failed answer', async () => {
     const text = vi.fn(async () => '{}');
-    const f = new DataFinder(async () => ({ status: 404, text }), { error: () => {} });
+    const f = new FetchingDataFinder(async () => ({ status: 404, text }), { error: () => {} });
     await f.getJSONDataAsync('p');
     expect(text).not.toHaveBeenCalled();
   });
 
   it('reads the file anew on every request and passes the path unchanged', async () => {
     const paths: string[] = [];
-    const f = new DataFinder(async (path) => {
+    const f = new FetchingDataFinder(async (path) => {
       paths.push(path);
       return { status: 200, text: async () => `{"n":${paths.length}}` };
     });
@@ -74,7 +74,7 @@ describe('DataFinder.getJSONDataAsync', () => {
 
   it('stays ready after a failure', async () => {
     let calls = 0;
-    const f = new DataFinder(
+    const f = new FetchingDataFinder(
       async () => (++calls === 1 ? { status: 404, text: async () => '' } : { status: 200, text: async () => '{"events":[]}' }),
       { error: () => {} },
     );
@@ -83,13 +83,13 @@ describe('DataFinder.getJSONDataAsync', () => {
   });
 });
 
-describe('DataFinder.fetchAhead', () => {
+describe('FetchingDataFinder.fetchAhead', () => {
   /** A finder whose every fetch is numbered, at a clock the test moves. */
   function counted(fail?: (call: number) => boolean) {
     const paths: string[] = [];
     let time = 1_000;
     const log = { error: vi.fn() };
-    const f = new DataFinder(
+    const f = new FetchingDataFinder(
       async (path) => {
         paths.push(path);
         const n = paths.length;
@@ -154,7 +154,7 @@ describe('DataFinder.fetchAhead', () => {
     ['never reads the body of a failed answer', 404, 0],
   ])('%s', async (_, status, reads) => {
     const text = vi.fn(async () => '{"events":[]}');
-    const f = new DataFinder(async () => ({ status, text }), { error: () => {} });
+    const f = new FetchingDataFinder(async () => ({ status, text }), { error: () => {} });
     f.fetchAhead('p');
     await new Promise((done) => setTimeout(done));
     expect(text).toHaveBeenCalledTimes(reads);
@@ -164,7 +164,7 @@ describe('DataFinder.fetchAhead', () => {
 
   it('hands a body that fails to come in to the request, as a failure logged once', async () => {
     const log = { error: vi.fn() };
-    const f = new DataFinder(async () => ({ status: 200, text: () => Promise.reject(new TypeError('network error')) }), log);
+    const f = new FetchingDataFinder(async () => ({ status: 200, text: () => Promise.reject(new TypeError('network error')) }), log);
     f.fetchAhead('p');
     await new Promise((done) => setTimeout(done));
     expect(await f.getJSONDataAsync('p')).toBeInstanceOf(LoadFailure);
@@ -173,7 +173,7 @@ describe('DataFinder.fetchAhead', () => {
 
   it('throws nothing at the press when the fetch throws at once; the request reports it', async () => {
     const log = { error: vi.fn() };
-    const f = new DataFinder(() => {
+    const f = new FetchingDataFinder(() => {
       throw new Error('boom');
     }, log);
     expect(() => f.fetchAhead('p')).not.toThrow();

@@ -2,7 +2,7 @@
 // Runs under Node: node:fs does not accept happy-dom's URL objects.
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { checkProgramme } from '../../scripts/check-programme.mjs';
+import { checkProgramme } from './programme-check.js';
 import { EDITION, isMeetingDay } from '../edition/dates';
 import { eventsOf } from './activity';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { DataFinder, type FetchFile } from './data-finder';
+import { FetchingDataFinder, type FetchFile } from './data-finder';
 import { type FetchWorker, type WorkerAnswer, workerFetch } from './worker-fetch';
 
 /** A worker the test answers for, keeping what it was asked. */
@@ -69,7 +69,7 @@ describe('files fetched in a worker', () => {
       () => Promise.reject(new TypeError('Failed to fetch')),
       () => worker,
     );
-    const read = new DataFinder(fetchFile, log).getJSONDataAsync('p.json');
+    const read = new FetchingDataFinder(fetchFile, log).getJSONDataAsync('p.json');
     await Promise.resolve();
     worker.answer({ id: 1, error: 'Failed to fetch' });
     await read;

@@ -24,7 +24,11 @@ export class LocalPage extends Page {
   protected readonly alerts: AlertService;
   protected readonly routeLauncher: RouteLauncher;
 
-  constructor(services: Pick<AppServices, 'alerts' | 'routeLauncher'>) {
+  constructor(
+    services: Pick<AppServices, 'alerts' | 'routeLauncher'>,
+    /** The title of its menu row, which its title bar shows. */
+    private readonly heading = '',
+  ) {
     super();
     this.alerts = services.alerts;
     this.routeLauncher = services.routeLauncher;
@@ -70,7 +74,7 @@ export class LocalPage extends Page {
   }
 
   override render() {
-    return html`${titleBar('Como Chegar')}
+    return html`${titleBar(this.heading)}
       <ion-content class="ion-padding map-content" .scrollX=${true}>
         <div class="map-box">
           <img

@@ -27,7 +27,11 @@ export class OnibusPage extends Page {
   readonly timetables: readonly Timetable[] = TIMETABLES;
   protected readonly alerts: AlertService;
 
-  constructor(services: Pick<AppServices, 'alerts'>) {
+  constructor(
+    services: Pick<AppServices, 'alerts'>,
+    /** The title of its menu row, which its title bar shows. */
+    private readonly heading = '',
+  ) {
     super();
     this.alerts = services.alerts;
   }
@@ -37,7 +41,7 @@ export class OnibusPage extends Page {
   }
 
   override render() {
-    return html`${titleBar('Horários de Ônibus')}
+    return html`${titleBar(this.heading)}
       <ion-content class="bus-content">
         <div class="bus-tables">
           ${this.timetables.map(

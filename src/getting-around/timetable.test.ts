@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { LISTED_TABLES, shownRows, type ListedRow } from '../../tests/fixtures/listed-timetable';
+import { LISTED_TABLES, shownRows, type ListedRow } from '../testing/listed-timetable';
 import { busDialogSubtitle, directionTimes, operatorSite, TIMETABLES, timetableRows, type Timetable } from '../edition/timetable';
 
 /** The data's time rows in the listed form. */

@@ -1,3 +1,5 @@
+import { logError } from './log-error';
+
 /**
  * What the back key closes first: whatever is open over the screen (a dialog,
  * the side menu, a search field) pushes a handler that closes it, and removes
@@ -63,7 +65,7 @@ export class BackHandlerStack {
     try {
       top.run();
     } catch (error) {
-      console.error(error);
+      logError(error);
     }
     return true;
   }

@@ -2,9 +2,13 @@ import { html, LitElement, nothing, type TemplateResult } from 'lit';
 import type { AppServices } from './services';
 import { headerPlatform } from './services/platform';
 import { MENU_ICON } from './toolbar-icons';
+import { logError } from './log-error';
 
-/** A screen: built afresh, with the app-wide services, every time the menu opens it. */
-export type PageClass = new (services: AppServices) => HTMLElement;
+/**
+ * A screen: built afresh, with the app-wide services and the title of its
+ * menu row (which its title bar shows), every time the menu opens it.
+ */
+export type PageClass = new (services: AppServices, heading: string) => HTMLElement;
 
 /**
  * How a menu entry reaches its screen class: the screens' code is loaded
@@ -37,7 +41,7 @@ export interface ReadySoon {
  * its code compiled, its templates prepared and its styles matched.
  */
 export interface Rehearsable {
-  rehearse(services: AppServices): Promise<void>;
+  rehearse(services: AppServices, heading: string): Promise<void>;
 }
 
 /** The class of a screen's own scrolling area, where it has no Ionic content. */
@@ -77,7 +81,7 @@ function menuButton(extraClass = ''): TemplateResult {
 }
 
 function toggleMenu(): void {
-  import('./side-menu').then(({ menuController }) => menuController.toggle(MENU_ID)).catch((error: unknown) => console.error(error));
+  import('./side-menu').then(({ menuController }) => menuController.toggle(MENU_ID)).catch(logError);
 }
 
 /**

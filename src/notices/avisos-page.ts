@@ -29,7 +29,11 @@ export class AvisosPage extends Page {
   protected readonly alerts: AlertService;
   protected readonly noticeWatches: NoticeWatches;
 
-  constructor(services: Pick<AppServices, 'alerts' | 'noticeWatches' | 'database'>) {
+  constructor(
+    services: Pick<AppServices, 'alerts' | 'noticeWatches' | 'database'>,
+    /** The title of its menu row, which its title bar shows. */
+    private readonly heading = '',
+  ) {
     super();
     this.alerts = services.alerts;
     this.noticeWatches = services.noticeWatches;
@@ -74,7 +78,7 @@ export class AvisosPage extends Page {
       { list: this.titulo_aviso2, press: () => this.presentAlert2() },
       { list: this.titulo_aviso3, press: () => this.presentAlert3() },
     ];
-    return html`${titleBar('Avisos')}
+    return html`${titleBar(this.heading)}
       <ion-content class="avisos-content">
         ${groups.map(
           ({ list, press }, index) => html`<div class="notice-group" data-group=${index + 1}>

@@ -4,7 +4,7 @@
 import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
 import { connectDatabaseEmulator, getDatabase, onValue, ref, remove, set, update, type Database } from 'firebase/database';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { sampleNotices, startLocalDatabase, type LocalDatabase } from '../../scripts/local-database.mjs';
+import { sampleNotices, startLocalDatabase, type LocalDatabase } from './local-database.js';
 import { NOTICES } from './notice-text';
 
 const DATA = { ...sampleNotices(), textoaviso1: { texto: 'Aviso 1', rascunho: 'não publicado' }, organizacao: { senha: 'segredo' } };

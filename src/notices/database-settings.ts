@@ -5,7 +5,7 @@ import {
   localDatabaseUrl,
   localPortOf,
   SETTING_VARIABLES as VARIABLES,
-} from '../../scripts/build-settings.mjs';
+} from '../kit/build-settings.js';
 
 /**
  * The settings of the realtime-database client, fixed in the build. The keys

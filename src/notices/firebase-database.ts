@@ -17,8 +17,7 @@ import {
 } from 'firebase/database';
 import type { NoticeDatabase } from '../kit/services/database';
 import { localDatabase, type DatabaseSettings } from './database-settings';
-
-const logError = (error: unknown) => console.error(error);
+import { logError } from '../kit/log-error';
 
 /** The transport choice holds for the whole page and can be made only before the first connection. */
 let webSocketsForced = false;

@@ -3,14 +3,7 @@
 // kept in the device store), against the local database server.
 import { createServer, type Server } from 'node:net';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import {
-  freePort,
-  LOCAL_NAMESPACE,
-  localDatabaseUrl,
-  startLocalDatabase,
-  writeValue,
-  type LocalDatabase,
-} from '../../scripts/local-database.mjs';
+import { freePort, LOCAL_NAMESPACE, localDatabaseUrl, startLocalDatabase, writeValue, type LocalDatabase } from './local-database.js';
 import { FakeNoticeDatabase } from '../kit/services/fake-database';
 import { MemoryStore } from '../kit/services/store';
 import { FirebaseNoticeDatabase } from './firebase-database';

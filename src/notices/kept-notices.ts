@@ -1,6 +1,7 @@
 import type { NoticeDatabase } from '../kit/services/database';
 import type { KeyValueStore } from '../kit/services/store';
 import { NOTICES } from './notice-text';
+import { logError } from '../kit/log-error';
 
 /** The device-store entry holding the last value seen at each notice path (path → value). */
 export const KEPT_NOTICES_KEY = 'avisosCache';
@@ -11,8 +12,6 @@ type Kind = 'list' | 'value';
 const KEPT_PATHS: ReadonlyMap<string, Kind> = new Map(
   NOTICES.flatMap(({ titles, text }) => [[titles, 'list'] as const, [text, 'value'] as const]),
 );
-
-const logError = (error: unknown) => console.error(error);
 
 /** Equal as stored values: same JSON shape, whatever the order of an object's keys. */
 export function sameValue(a: unknown, b: unknown): boolean {

@@ -1,4 +1,5 @@
 import type { NoticeDatabase } from '../kit/services/database';
+import { logError } from '../kit/log-error';
 
 /**
  * The live stream of the values of one list in the database: `values` holds
@@ -19,18 +20,15 @@ export class LiveList {
   start(): void {
     if (this.running) return;
     this.running = true;
-    this.database.then(
-      (database) => {
-        // Stopped while the client was still on its way: never start.
-        if (!this.running || this.stopWatching !== undefined) return;
-        this.stopWatching = database.watchList(this.path, (values) => {
-          if (!this.running) return;
-          this.values = values;
-          this.onDelivery(values);
-        });
-      },
-      (error: unknown) => console.error(error),
-    );
+    this.database.then((database) => {
+      // Stopped while the client was still on its way: never start.
+      if (!this.running || this.stopWatching !== undefined) return;
+      this.stopWatching = database.watchList(this.path, (values) => {
+        if (!this.running) return;
+        this.values = values;
+        this.onDelivery(values);
+      });
+    }, logError);
   }
 
   stop(): void {

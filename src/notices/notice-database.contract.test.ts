@@ -2,14 +2,7 @@
 // The fake notice database must behave as the real client does against a
 // database, so that what the screens' tests show with the fake holds in the app.
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import {
-  LOCAL_NAMESPACE,
-  localDatabaseUrl,
-  startLocalDatabase,
-  titleList,
-  writeValue,
-  type LocalDatabase,
-} from '../../scripts/local-database.mjs';
+import { LOCAL_NAMESPACE, localDatabaseUrl, startLocalDatabase, titleList, writeValue, type LocalDatabase } from './local-database.js';
 import { FirebaseNoticeDatabase } from './firebase-database';
 import type { NoticeDatabase } from '../kit/services/database';
 import { FakeNoticeDatabase } from '../kit/services/fake-database';

@@ -1,6 +1,7 @@
 import type { AlertOptions, AlertService } from '../kit/services/alerts';
 import type { NoticeDatabase } from '../kit/services/database';
 import type { NoticeWatches } from '../kit/services/notice-watches';
+import { logError } from '../kit/log-error';
 
 /** The database paths of the three notices: their title lists and their texts. */
 export const NOTICES = [
@@ -20,8 +21,6 @@ export function noticeJson(value: unknown): string {
 export function noticeDialog(value: unknown): AlertOptions {
   return { title: 'Aviso', subtitle: noticeJson(value), buttons: ['Ok'], cssClass: 'myAvisos' };
 }
-
-const logError = (error: unknown) => console.error(error);
 
 /** Text watches on the shared database client; they need nothing of the screen that started them. */
 export class NoticeTextWatches implements NoticeWatches {

@@ -1,6 +1,6 @@
 import { existsSync } from 'node:fs';
 import { afterEach, describe, expect, it } from 'vitest';
-import { LISTED_SPONSOR_ROWS } from '../../tests/fixtures/listed-sponsors';
+import { LISTED_SPONSOR_ROWS } from '../testing/listed-sponsors';
 import { PatrocinadoresPage } from './patrocinadores-page';
 import { DEVELOPER_SITE, LOGO_FOLDER, SPONSOR_ROWS, type SponsorRow } from '../edition/sponsors';
 

@@ -9,8 +9,17 @@ import '../kit/ionic-content';
 export class TelefonePage extends Page {
   readonly phones: readonly UsefulPhone[] = PHONES;
 
+  /** It uses no service. */
+  constructor(
+    _services?: unknown,
+    /** The title of its menu row, which its title bar shows. */
+    private readonly heading = '',
+  ) {
+    super();
+  }
+
   override render() {
-    return html`${titleBar('Telefones Úteis')}
+    return html`${titleBar(this.heading)}
       <ion-content class="phones-content">
         <ul class="phone-table">
           ${this.phones.map(

@@ -1,18 +1,23 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { DataFinder } from '../data/data-finder';
+import { FetchingDataFinder } from '../data/data-finder';
 import { FixedClock } from '../kit/services/clock';
 import { MemoryStore, type KeyValueStore } from '../kit/services/store';
 import { HeldStore, heldFetch, settle } from '../testing/controlled';
 import { fakeServices, serveJson } from '../testing/fake-services';
 import { activity } from '../testing/programme';
 import { FakeNotifications } from '../kit/services/fake-notifications';
+import { chosenRefresh } from './favourite-reminders';
 import { NotificacoesPage } from './notificacoes-page';
+import { refreshOnOpening } from './reminders';
+
+/** 8:00 on 10 July at the meeting. */
+const DAY_10 = Date.parse('2018-07-10T08:00:00-03:00');
 
 const PROGRAMME = { events: [activity(1, 9, 10), activity(2, 10, 10), activity(3, 11, 14)] };
 
-function openNotifications(store: KeyValueStore, dataFinder = new DataFinder(serveJson(PROGRAMME))) {
+function openNotifications(store: KeyValueStore, dataFinder = new FetchingDataFinder(serveJson(PROGRAMME))) {
   const notifications = new FakeNotifications();
-  const page = new NotificacoesPage(fakeServices({ store, notifications, dataFinder, clock: new FixedClock(10) }));
+  const page = new NotificacoesPage(fakeServices({ store, notifications, dataFinder, clock: new FixedClock(10, DAY_10) }));
   document.body.append(page);
   return { page, notifications };
 }
@@ -37,12 +42,26 @@ describe('NotificacoesPage', () => {
   it('first opening with an empty store: stores yes, shows on, touches no reminder', async () => {
     const store = new MemoryStore();
     const { page, notifications } = openNotifications(store);
-    expect(page.notifications).toBe(false);
     await settle();
     expect(store.peek('noti')).toBe(true);
     expect(await toggleShows(page)).toBe(true);
-    expect(page.activities).toHaveLength(3);
     expect(notifications.requests).toEqual([]);
+  });
+
+  it.each([
+    ['the JSON text "false"', 'false'],
+    ['a number', 0],
+  ])('"noti" holding %s reads as absent: shows on, as the refresh of an opening reads it, and is stored as yes', async (_case, value) => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const store = new MemoryStore({ noti: value });
+    const { page } = openNotifications(store);
+    expect(await toggleShows(page)).toBe(true);
+    expect(store.peek('noti')).toBe(true);
+    const notifications = new FakeNotifications();
+    refreshOnOpening(new MemoryStore({ noti: value }), notifications, Promise.resolve(PROGRAMME), 10, chosenRefresh(store));
+    await settle();
+    expect(notifications.pendingIds).toEqual([2, 3]);
+    errors.mockRestore();
   });
 
   it('stored no: shows off and touches no reminder', async () => {
@@ -55,7 +74,7 @@ describe('NotificacoesPage', () => {
   it('flip off: stores no and cancels every reminder at once, before the programme has arrived', async () => {
     const store = new MemoryStore({ noti: true });
     const file = heldFetch(PROGRAMME);
-    const { page, notifications } = openNotifications(store, new DataFinder(file.fetchFile));
+    const { page, notifications } = openNotifications(store, new FetchingDataFinder(file.fetchFile));
     await settle();
     await flip(page, false);
     await settle();
@@ -89,7 +108,7 @@ describe('NotificacoesPage', () => {
   it('flip on before the programme has arrived: the refresh runs once it arrives', async () => {
     const store = new MemoryStore({ noti: false });
     const file = heldFetch(PROGRAMME);
-    const { page, notifications } = openNotifications(store, new DataFinder(file.fetchFile));
+    const { page, notifications } = openNotifications(store, new FetchingDataFinder(file.fetchFile));
     await settle();
     await flip(page, true);
     await settle();
@@ -101,12 +120,11 @@ describe('NotificacoesPage', () => {
 
   it('flip on with a failed programme: stores yes, schedules nothing', async () => {
     const store = new MemoryStore({ noti: false });
-    const failing = new DataFinder(async () => ({ status: 404, text: async () => '' }), { error: () => {} });
+    const failing = new FetchingDataFinder(async () => ({ status: 404, text: async () => '' }), { error: () => {} });
     const { page, notifications } = openNotifications(store, failing);
     await settle();
     await flip(page, true);
     await settle();
-    expect(page.activities).toBeUndefined();
     expect(store.peek('noti')).toBe(true);
     expect(notifications.requests).toEqual([]);
   });
@@ -140,7 +158,7 @@ describe('NotificacoesPage', () => {
     ] as const)('stored %s, flips %j, programme held %s → %j', async (stored, flips, held, pending) => {
       const store = new MemoryStore({ noti: stored });
       const file = heldFetch(PROGRAMME);
-      const { page, notifications } = openNotifications(store, new DataFinder(held ? file.fetchFile : serveJson(PROGRAMME)));
+      const { page, notifications } = openNotifications(store, new FetchingDataFinder(held ? file.fetchFile : serveJson(PROGRAMME)));
       await flip(page, flips[0]);
       for (const checked of flips.slice(1)) toggle(page, checked);
       await settle();

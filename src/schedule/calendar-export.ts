@@ -1,4 +1,5 @@
 import type { Activity } from '../data/activity';
+import { activityFields, programmeFields } from '../data/activity-fields.js';
 import { endMinute, startMinute } from './now-and-next';
 import { contentLines, durationText, escapeText, utcDateTime, zonedInstant } from './icalendar';
 
@@ -36,7 +37,8 @@ function description(activity: Activity): string {
  * The iCalendar file (RFC 5545) of `activities`, one event each, in the order
  * given. Start times are UTC instants of the edition's wall clock, so every
  * calendar shows them right without a time-zone table. `programme` is the
- * whole programme, which sets the durations.
+ * whole programme, which sets the durations of activities whose details give
+ * none. The location is the place the details give, else the day's venue.
  */
 export function calendarText(activities: readonly Activity[], programme: readonly Activity[], edition: CalendarEdition): string {
   const stamp = utcDateTime(edition.now);
@@ -44,6 +46,7 @@ export function calendarText(activities: readonly Activity[], programme: readonl
   for (const activity of activities) {
     const start = zonedInstant(edition.timeZone, edition.year, edition.month, activity.day, activity.hour, activity.minute ?? 0);
     const details = description(activity);
+    const place = (programmeFields(programme).get(activity) ?? activityFields(activity)).place;
     lines.push(
       'BEGIN:VEVENT',
       `UID:${escapeText(`${edition.id}-${activity.id}`)}`,
@@ -52,7 +55,7 @@ export function calendarText(activities: readonly Activity[], programme: readonl
       `DURATION:${durationText(endMinute(programme, activity) - startMinute(activity))}`,
       `SUMMARY:${escapeText(activity.title)}`,
       ...(details === '' ? [] : [`DESCRIPTION:${escapeText(details)}`]),
-      `LOCATION:${escapeText(edition.venue(activity.day))}`,
+      `LOCATION:${escapeText(place ?? edition.venue(activity.day))}`,
       'END:VEVENT',
     );
   }

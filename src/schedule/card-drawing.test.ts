@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Activity } from '../data/activity';
-import { DataFinder } from '../data/data-finder';
+import { FetchingDataFinder } from '../data/data-finder';
 import { FixedClock } from '../kit/services/clock';
 import { MemoryStore } from '../kit/services/store';
 import { settle } from '../testing/controlled';
@@ -24,11 +24,11 @@ function open(
   const services = fakeServices({
     store,
     clock: new FixedClock(10, instant),
-    dataFinder: new DataFinder(serveJson(programme), { error: () => {} }),
+    dataFinder: new FetchingDataFinder(serveJson(programme), { error: () => {} }),
   });
   const page = new Screen(services);
   document.body.append(page);
-  return Object.assign(page, { store });
+  return Object.assign(page, { store, programme });
 }
 
 const drawnIds = (page: HTMLElement) =>
@@ -51,9 +51,20 @@ async function nextFrame() {
   await settle();
 }
 
-async function allDrawn(page: CronogramaPage | FavoritosPage) {
+type Opened = ReturnType<typeof open>;
+
+/** The ids the selected day lists: all its activities, or on the favourites those stored as favourites. */
+function listedIds(page: Opened): number[] {
+  const day = Number(page.querySelector('.day-number.selected')?.textContent);
+  const favourites = page.store.peek<number[]>('favs') ?? [];
+  return page.programme.events
+    .filter((a) => a.day === day && (page instanceof CronogramaPage || favourites.includes(a.id)))
+    .map((a) => a.id);
+}
+
+async function allDrawn(page: Opened) {
   for (let frame = 0; frame < 10 && busy(page) !== null; frame++) await nextFrame();
-  expect(drawnIds(page)).toEqual(page.todayActivities.map((a) => a.id));
+  expect(drawnIds(page)).toEqual(listedIds(page));
   expect(busy(page)).toBeNull();
 }
 
@@ -67,7 +78,7 @@ describe('drawing a long day', () => {
     expect(SCREENFUL).toBeLessThan(LONG_DAY.length);
     const page = open(CronogramaPage);
     await loaded(page);
-    expect(page.todayActivities).toHaveLength(60);
+    expect(listedIds(page)).toHaveLength(60);
     expect(drawnIds(page)).toEqual(LONG_DAY.slice(0, SCREENFUL).map((a) => a.id));
     expect(busy(page)).toBe('true');
     await allDrawn(page);

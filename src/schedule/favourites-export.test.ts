@@ -1,6 +1,6 @@
 import ICAL from 'ical.js';
 import { describe, expect, it, vi } from 'vitest';
-import { DataFinder } from '../data/data-finder';
+import { FetchingDataFinder } from '../data/data-finder';
 import { FixedClock } from '../kit/services/clock';
 import { FakeFileExport } from '../kit/services/file-export';
 import { MemoryStore } from '../kit/services/store';
@@ -14,7 +14,7 @@ async function openFavourites(favs: number[], fileExport = new FakeFileExport(),
   const services = fakeServices({
     store: new MemoryStore({ favs }),
     clock: new FixedClock(8),
-    dataFinder: new DataFinder(serveJson(programme), { error: () => {} }),
+    dataFinder: new FetchingDataFinder(serveJson(programme), { error: () => {} }),
     fileExport,
   });
   const page = new FavoritosPage(services);

@@ -64,6 +64,42 @@ describe('timeTags', () => {
   });
 });
 
+describe('with the durations the details give', () => {
+  // Day 13: 10h for 3h, 10h with none (to the next start), 11h for 30 min, 14h with none (the last, an hour).
+  const timed = [
+    activity(11, 13, 10, { txt: 'Local: Sala 1<br>Duração: 3h<br><br>Texto.' }),
+    activity(12, 13, 10),
+    activity(13, 13, 11, { txt: 'Local: Sala 3<br>Duração: 30 min' }),
+    activity(14, 13, 14),
+  ];
+  const tagsAt = (at: string, shown = timed) => Object.fromEntries(timeTags(timed, shown, meetingTime(local(at))));
+
+  it('ends an activity at its start plus its duration, one without at the next start or after an hour', () => {
+    expect(timed.map((a) => endMinute(timed, a))).toEqual([780, 660, 690, 900]);
+  });
+
+  it.each([
+    ['10:30, both of 10h running', '2018-07-13T10:30:00', { 11: 'now', 12: 'now', 13: 'next' }],
+    ['11:15, the long one still running, the one without a duration over', '2018-07-13T11:15:00', { 11: 'now', 13: 'now', 14: 'next' }],
+    ['12:59, only the long one', '2018-07-13T12:59:00', { 11: 'now', 14: 'next' }],
+    ['13:00, the long one over', '2018-07-13T13:00:00', { 14: 'next' }],
+  ])('tags at %s', (_case, at, expected) => {
+    expect(tagsAt(at)).toEqual(expected);
+  });
+
+  it('reads the duration of a shown activity that is a copy of the programme’s', () => {
+    expect(tagsAt('2018-07-13T12:00:00', structuredClone(timed))).toEqual({ 11: 'now', 14: 'next' });
+  });
+
+  it.each([
+    ['2018-07-13T11:15:00', 15 * 60_000],
+    ['2018-07-13T11:45:00', 75 * 60_000],
+    ['2018-07-13T13:00:00', 60 * 60_000],
+  ])('at %s the tags change in %j ms, at the next start or end', (at, expected) => {
+    expect(untilNextChange(timed, meetingTime(local(at))!)).toBe(expected);
+  });
+});
+
 describe('endMinute and untilNextChange', () => {
   it("ends an activity at the day's next start, the last one an hour after it starts", () => {
     expect(PROGRAMME.map((a) => endMinute(PROGRAMME, a))).toEqual([600, 630, 630, 840, 900, 660]);

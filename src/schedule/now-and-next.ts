@@ -1,4 +1,5 @@
 import type { Activity } from '../data/activity';
+import { activityFields, programmeFields } from '../data/activity-fields.js';
 import { EDITION, isMeetingDay } from '../edition/dates';
 
 /** The tag of a card while the meeting is on. */
@@ -32,14 +33,26 @@ function startTimes(programme: readonly Activity[], day: number): number[] {
 }
 
 /**
- * When an activity ends, as far as the app can tell: activities have no end
- * time, so one runs until the day's next start time, or one hour when it
+ * The end of `activity`, in minutes since its day's midnight: its start plus the
+ * duration its details give ("Duração: 2h"), or, when they give none, the day's
+ * next start time (`starts`), or one hour when it starts last. A long activity
+ * can end past midnight, at more than 24 hours.
+ */
+function endOf(programme: readonly Activity[], activity: Activity, starts: readonly number[]): number {
+  const start = startMinute(activity);
+  // The fields of the programme are read once per load; an activity from elsewhere is read on its own.
+  const minutes = (programmeFields(programme).get(activity) ?? activityFields(activity)).minutes;
+  if (minutes !== undefined) return start + minutes;
+  return starts.find((minute) => minute > start) ?? start + 60;
+}
+
+/**
+ * When an activity ends: after the duration its details give, or, for one that
+ * gives none, at the day's next start time, or one hour after it starts when it
  * starts last.
  */
 export function endMinute(programme: readonly Activity[], activity: Activity): number {
-  const start = startMinute(activity);
-  const next = startTimes(programme, activity.day).find((minute) => minute > start);
-  return next ?? start + 60;
+  return endOf(programme, activity, startTimes(programme, activity.day));
 }
 
 /**
@@ -55,8 +68,7 @@ export function timeTags(programme: readonly Activity[], shown: readonly Activit
   for (const activity of shown) {
     if (activity.day !== now.day) continue;
     const start = startMinute(activity);
-    const end = starts.find((minute) => minute > start) ?? start + 60;
-    if (start <= now.minute && now.minute < end) tags.set(activity.id, 'now');
+    if (start <= now.minute && now.minute < endOf(programme, activity, starts)) tags.set(activity.id, 'now');
     else if (start === next) tags.set(activity.id, 'next');
   }
   return tags;
@@ -68,7 +80,8 @@ export function timeTags(programme: readonly Activity[], shown: readonly Activit
  */
 export function untilNextChange(programme: readonly Activity[], now: MeetingTime): number | undefined {
   const starts = startTimes(programme, now.day);
-  const boundaries = [...starts, ...starts.map((start) => starts.find((minute) => minute > start) ?? start + 60)];
+  const ends = programme.filter((activity) => activity.day === now.day).map((activity) => endOf(programme, activity, starts));
+  const boundaries = [...starts, ...ends];
   const upcoming = boundaries.filter((minute) => minute > now.minute);
   if (upcoming.length === 0) return undefined;
   return Math.ceil((Math.min(...upcoming) - now.minute) * 60_000);

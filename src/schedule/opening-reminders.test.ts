@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DataFinder } from '../data/data-finder';
+import { FetchingDataFinder } from '../data/data-finder';
 import { FixedClock } from '../kit/services/clock';
 import { MemoryStore } from '../kit/services/store';
 import { heldFetch, settle, quietErrors } from '../testing/controlled';
@@ -25,8 +25,8 @@ describe('opening the schedule screens', () => {
     const services = fakeServices({
       store,
       notifications,
-      clock: new FixedClock(10),
-      dataFinder: new DataFinder(file.fetchFile),
+      clock: new FixedClock(10, Date.parse('2018-07-10T08:00:00-03:00')),
+      dataFinder: new FetchingDataFinder(file.fetchFile),
     });
     const page = new Screen(services);
     document.body.append(page);
@@ -41,7 +41,14 @@ describe('opening the schedule screens', () => {
   it('first opening with an empty store writes yes and then refreshes', async () => {
     const notifications = new FakeNotifications();
     const store = new MemoryStore();
-    new CronogramaPage(fakeServices({ store, notifications, clock: new FixedClock(3), dataFinder: new DataFinder(serveJson(shipped)) }));
+    new CronogramaPage(
+      fakeServices({
+        store,
+        notifications,
+        clock: new FixedClock(3, Date.parse('2018-07-03T08:00:00-03:00')),
+        dataFinder: new FetchingDataFinder(serveJson(shipped)),
+      }),
+    );
     await settle();
     expect(store.peek('noti')).toBe(true);
     expect(notifications.scheduledIds).toEqual(idsFrom(1));

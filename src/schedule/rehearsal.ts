@@ -1,13 +1,13 @@
 import { eventsOf, PROGRAMME_PATH, type Activity } from '../data/activity';
-import { DataFinder, type FetchFile } from '../data/data-finder';
+import { FetchingDataFinder, type FetchFile } from '../data/data-finder';
 import { layOutAsScreen } from '../kit/page';
 import type { AppServices } from '../kit/services';
 import type { LocalNotificationService } from '../kit/services/notifications';
 import type { KeyValueStore } from '../kit/services/store';
 import { NOTI_KEY } from '../reminders/reminders';
-import { FAVS_KEY, SENTINEL } from './favourites';
+import { FAVS_KEY, SENTINEL } from '../stored/favourites';
 import { initialDay } from './schedule-day';
-import type { ScheduleScreen, ScheduleScreenServices } from './schedule-screen';
+import type { ScheduleScreenServices } from './schedule-model';
 
 /** What a rehearsal types into the search: one letter, as its first keystroke, which finds the most. */
 const REHEARSED_QUERY = 'a';
@@ -74,6 +74,15 @@ async function rehearsedFile(today: number, fetchFile: FetchFile): Promise<{ tex
   return { text: JSON.stringify({ events: shown }), shown };
 }
 
+/** What a rehearsal needs of a schedule screen. */
+export interface RehearsedScreen extends HTMLElement {
+  /** Settles once the screen shows its day's cards. */
+  readonly ready: Promise<unknown>;
+  readonly updateComplete: Promise<unknown>;
+  /** Opens the search with the results of `query` drawn; answers whether the screen has a search. */
+  rehearseSearch(query: string): Promise<boolean>;
+}
+
 /** What a schedule screen of either kind is built with for a rehearsal. */
 export type RehearsalServices = ScheduleScreenServices & Pick<AppServices, 'fileExport'>;
 
@@ -88,11 +97,13 @@ export async function rehearsalServices(
 ): Promise<RehearsalServices> {
   const { text, shown } = await rehearsedFile(services.clock.dayOfMonth(), fetchFile);
   return {
-    dataFinder: new DataFinder(async () => ({ status: 200, text: async () => text })),
+    dataFinder: new FetchingDataFinder(async () => ({ status: 200, text: async () => text })),
     store: readOnlyStore({ [FAVS_KEY]: [SENTINEL, ...shown.map((activity) => activity.id)], [NOTI_KEY]: false }),
     notifications: NO_REMINDERS,
     clock: services.clock,
     alerts: { present: async () => {} },
+    toasts: { show: async () => {} },
+    share: { share: async () => 'cancelled' },
     // Never used by a screen nobody sees; read only then, so that the real adapter is not made for it.
     get fileExport() {
       return services.fileExport;
@@ -105,7 +116,7 @@ export async function rehearsalServices(
  * cards are laid out, then takes it away. Its first real opening then finds
  * its code compiled, its templates prepared and its styles matched.
  */
-export async function rehearse(screen: ScheduleScreen): Promise<void> {
+export async function rehearse(screen: RehearsedScreen): Promise<void> {
   const stage = document.createElement('div');
   stage.className = 'rehearsal';
   stage.setAttribute('aria-hidden', 'true');

@@ -1,7 +1,5 @@
 import type { Activity } from '../data/activity';
-import { DAYS_OF_WEEK, EDITION, isMeetingDay, venueLine } from '../edition/dates';
-
-export { DAYS_OF_WEEK, venueLine };
+import { EDITION, isMeetingDay } from '../edition/dates';
 
 /** One entry of the day strip. */
 export interface ScheduleDay {

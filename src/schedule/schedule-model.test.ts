@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
-import { DataFinder, type FetchFile } from '../data/data-finder';
+import { FetchingDataFinder, type FetchFile } from '../data/data-finder';
 import { FixedClock } from '../kit/services/clock';
 import { FakeNotifications } from '../kit/services/fake-notifications';
 import { MemoryStore, type KeyValueStore } from '../kit/services/store';
 import { HeldStore, heldFetch, settle, quietErrors } from '../testing/controlled';
 import { serveJson } from '../testing/fake-services';
-import { SMALL_PROGRAMME } from '../testing/programme';
+import { activity, SMALL_PROGRAMME } from '../testing/programme';
 import { ScheduleModel, type ScheduleMode, type ScheduleState } from './schedule-model';
 
 const notFound: FetchFile = async () => ({ status: 404, text: async () => '' });
@@ -18,7 +18,7 @@ function openModel({
   clock = new FixedClock(today),
 } = {}) {
   const model = new ScheduleModel(
-    { store, dataFinder: new DataFinder(fetchFile, { error: () => {} }), notifications: new FakeNotifications(), clock },
+    { store, dataFinder: new FetchingDataFinder(fetchFile, { error: () => {} }), notifications: new FakeNotifications(), clock },
     mode,
     today,
   );
@@ -250,6 +250,15 @@ describe('ScheduleModel during the meeting', () => {
       await settle();
       expect(model.state.openingCard, new Date(instant).toISOString()).toBe(card);
     }
+  });
+
+  it('brings up the running card that started last, not one open since the morning', async () => {
+    const exhibition = { ...activity(60, 10, 8), txt: 'Local: Galpão<br>Duração: 10h<br><br>Mostra.' };
+    const programme = { events: [exhibition, activity(61, 10, 9), activity(62, 10, 14), activity(63, 10, 16)] };
+    const { model } = openModel({ fetchFile: serveJson(programme), clock: new FixedClock(10, local('2018-07-10T14:30:00')) });
+    await settle();
+    expect(tags(model.state)).toEqual({ 60: 'now', 62: 'now', 63: 'next' });
+    expect(model.state.openingCard).toBe(62);
   });
 
   it('moves the tags on by itself with one timer while resumed, and stops when paused', async () => {

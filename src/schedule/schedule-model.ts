@@ -1,51 +1,23 @@
 import { eventsOf, PROGRAMME_PATH, type Activity } from '../data/activity';
+import { isMeetingDay } from '../edition/dates';
 import type { DataFinder } from '../data/data-finder';
-import { isMeetingDay, venueLine } from '../edition/dates';
+import type { AlertService } from '../kit/services/alerts';
 import type { DeviceClock } from '../kit/services/clock';
 import type { LocalNotificationService } from '../kit/services/notifications';
 import type { KeyValueStore } from '../kit/services/store';
+import type { ShareService } from '../kit/services/share';
+import type { ToastService } from '../kit/services/toasts';
 import { chosenRefresh, followFavourite } from '../reminders/favourite-reminders';
+import { remindersToday } from '../reminders/meeting-time';
 import { refreshOnOpening } from '../reminders/reminders';
-import { changeFavourites, readFavourites, SENTINEL } from './favourites';
-import { clashes, meetingTime, timeTags, untilNextChange, type TimeTag } from './now-and-next';
-import { initialDay, stripDays, type ScheduleDay } from './schedule-day';
-import { ProgrammeIndex, type DayResults } from './search';
+import { changeFavourites, readFavourites, removeEvery } from '../stored/favourites';
+import { meetingTime, startMinute, timeTags, untilNextChange } from './now-and-next';
+import { initialDay } from './schedule-day';
+import { activitiesOf, deriveState, isFavourite, type ScheduleInputs, type ScheduleMode, type ScheduleState } from './schedule-view';
+import { ProgrammeIndex } from './search';
+import { logError } from '../kit/log-error';
 
-/** All activities, or the favourites only; the favourites mode removes a card at the tap. */
-export type ScheduleMode = 'all' | 'favourites';
-
-/** Where the programme load stands. */
-export type ProgrammeLoad =
-  | { readonly status: 'loading' }
-  | { readonly status: 'failed' }
-  | { readonly status: 'loaded'; readonly activities: readonly Activity[] };
-
-/** Everything a schedule screen shows, as one value that is replaced, never changed. */
-export interface ScheduleState {
-  readonly mode: ScheduleMode;
-  /** The favourites list, in step with "favs" position for position; empty until read. */
-  readonly favourites: readonly number[];
-  /** The day strip; empty until the favourites are read. */
-  readonly days: readonly Readonly<ScheduleDay>[];
-  /** The venue line under the strip. */
-  readonly venue: string;
-  readonly programme: ProgrammeLoad;
-  /** The selected day's cards, in programme order. */
-  readonly dayActivities: readonly Activity[];
-  /** While the meeting is on: which of the shown cards are running ("now") or start next ("next"). */
-  readonly timeTags: ReadonlyMap<number, TimeTag>;
-  /** On the favourites: the shown favourites that start at the same time as another one. */
-  readonly clashes: ReadonlySet<number>;
-  /** The card to bring to the top once, when the screen opens on the current day of the meeting. */
-  readonly openingCard: number | undefined;
-  /** The search across the whole programme, while it is open. */
-  readonly search: SearchState | undefined;
-}
-
-export interface SearchState {
-  readonly query: string;
-  readonly results: readonly DayResults[];
-}
+export type { ProgrammeLoad, ScheduleMode, ScheduleState, SearchState } from './schedule-view';
 
 /** The services the schedule uses. */
 export interface ScheduleServices {
@@ -55,39 +27,58 @@ export interface ScheduleServices {
   readonly clock: DeviceClock;
 }
 
-const INITIAL_STATE = {
-  favourites: [],
-  days: [],
-  venue: 'Atividades',
-  programme: { status: 'loading' },
-  dayActivities: [],
-  timeTags: new Map(),
-  clashes: new Set(),
-  openingCard: undefined,
-  search: undefined,
-} as const satisfies Omit<ScheduleState, 'mode'>;
+/** What a schedule screen is handed when it is built: the schedule's services and the dialogs. */
+export interface ScheduleScreenServices extends ScheduleServices {
+  readonly alerts: AlertService;
+  readonly toasts: ToastService;
+  readonly share: ShareService;
+}
+
+/** What a star tap did to the favourite, once the store has answered. */
+export type FavouriteChange = 'marked' | 'unmarked' | 'unchanged';
 
 /** The longest wait between two looks at the clock, so a phone waking from sleep catches up. */
 const LONGEST_TICK = 5 * 60_000;
 
 /**
- * The schedule, DOM-free: the favourites, the day strip with its badges,
- * the selected day and its cards. Every change hands the listener a new
- * state; the screens only render it.
+ * The schedule, DOM-free. It keeps only what it was told or has read (the
+ * programme, the favourites, the selected day, the search's text, the
+ * clock) and works out everything the screen shows from them
+ * (`deriveState`): the listener is handed each new state, which the screen
+ * renders as it is.
  */
 export class ScheduleModel {
+  private inputs: ScheduleInputs;
   private current: ScheduleState;
   private listener: (state: ScheduleState) => void = () => {};
   private timer: ReturnType<typeof setTimeout> | undefined;
   private index: { of: readonly Activity[]; index: ProgrammeIndex } | undefined;
+  private readonly searchIndex = () => this.programmeIndex();
+  /** The meeting's date at the opening, from which reminders are scheduled (its first day before it). */
+  private readonly remindersDay: number;
+  /** Removals the store did not carry out. */
+  private readonly refused = new Set<number>();
 
   constructor(
     private readonly services: ScheduleServices,
     readonly mode: ScheduleMode,
     /** Day of the month of the device's date, taken when the screen is built. */
-    public today: number,
+    readonly today: number,
   ) {
-    this.current = { mode, ...INITIAL_STATE };
+    this.inputs = {
+      mode,
+      favourites: undefined,
+      programme: { status: 'loading' },
+      selectedDay: undefined,
+      query: undefined,
+      now: services.clock.now(),
+      removing: new Set(),
+      countedAs: new Map(),
+      openingCard: undefined,
+      openingRequest: 0,
+    };
+    this.current = deriveState(this.inputs, undefined, this.searchIndex);
+    this.remindersDay = remindersToday(services.clock);
   }
 
   get state(): ScheduleState {
@@ -108,94 +99,82 @@ export class ScheduleModel {
     return new Promise<void>((settled) => {
       readFavourites(store, (list) => {
         this.update({ favourites: list });
-        this.loadDays();
         const programme = dataFinder.getJSONDataAsync(PROGRAMME_PATH);
         void programme.then((answer) => {
           this.takeProgramme(answer);
-          const day = initialDay(this.today);
-          this.selectDay(day);
-          this.bringUpCurrentCard(day);
+          this.openOn(initialDay(this.today));
           // The clock was being followed without the programme's times: look again with them.
           if (this.timer !== undefined) this.resume();
           settled();
         });
-        refreshOnOpening(store, notifications, programme, this.today, chosenRefresh(store));
+        refreshOnOpening(store, notifications, programme, this.remindersDay, chosenRefresh(store));
       }).catch((error: unknown) => {
-        console.error(error);
+        logError(error);
         settled();
       });
     });
   }
 
-  loadDays(): void {
-    this.update({ days: [...this.current.days, ...stripDays()] });
-  }
-
-  /** Takes in the loader's answer and badges every meeting day that holds a favourite. */
+  /** Takes in the loader's answer: the badges of every meeting day that holds a favourite follow from it. */
   takeProgramme(answer: unknown): void {
     const activities = eventsOf(answer);
-    if (activities === undefined) {
-      this.update({ programme: { status: 'failed' } });
-      return;
-    }
-    const badged = new Set<number>();
-    for (const activity of activities) {
-      if (this.isFavourite(activity.id) && isMeetingDay(activity.day)) badged.add(activity.day);
-    }
-    this.update({
-      programme: { status: 'loaded', activities },
-      days: this.current.days.map((entry) => (badged.has(entry.dayNumber) ? { ...entry, hasActivities: true } : entry)),
-    });
-  }
-
-  /** Replaces the whole programme list (absent: as after a failed load), without badging. */
-  replaceActivities(activities: readonly Activity[] | undefined): void {
     this.update({ programme: activities === undefined ? { status: 'failed' } : { status: 'loaded', activities } });
   }
 
-  /** Replaces the in-memory favourites list. */
-  replaceFavourites(list: readonly number[]): void {
-    this.update({ favourites: [...list] });
-  }
-
   selectDay(day: number): void {
-    const activities = this.activities ?? [];
-    this.update(
-      this.decorated({
-        venue: venueLine(day),
-        dayActivities: activities.filter((activity) => activity.day === day && this.listed(activity)),
-        days: this.current.days.map((entry) =>
-          entry.selectedDay === (entry.dayNumber === day) ? entry : { ...entry, selectedDay: entry.dayNumber === day },
-        ),
-      }),
-    );
+    this.update({ selectedDay: day, removing: this.stillRemoving() });
   }
 
-  /** The tags and clashes that go with a new list of cards. */
-  private decorated(change: Partial<ScheduleState>): Partial<ScheduleState> {
-    const shown = change.dayActivities ?? this.current.dayActivities;
-    return {
-      ...change,
-      timeTags: timeTags(this.activities ?? [], shown, meetingTime(this.services.clock.now())),
-      clashes: this.mode === 'favourites' ? clashes(shown) : this.current.clashes,
-    };
+  /** The cards removed at a tap whose removal is still under way; those the store refused come back. */
+  private stillRemoving(): ReadonlySet<number> {
+    const { removing } = this.inputs;
+    if (this.refused.size === 0) return removing;
+    const left = new Set([...removing].filter((id) => !this.refused.has(id)));
+    this.refused.clear();
+    return left;
   }
 
-  /** On opening on the current day of the meeting: the first running card, or else the next one. */
-  private bringUpCurrentCard(day: number): void {
-    if (meetingTime(this.services.clock.now())?.day !== day) return;
+  /** The initial day, and on the current day of the meeting the running card that started last (or else the next one) to bring to the top. */
+  private openOn(day: number): void {
+    const now = this.services.clock.now();
+    this.update({ selectedDay: day, removing: this.stillRemoving(), now });
+    if (meetingTime(now)?.day !== day) return;
     const { dayActivities, timeTags: tags } = this.current;
-    const card = dayActivities.find((a) => tags.get(a.id) === 'now') ?? dayActivities.find((a) => tags.get(a.id) === 'next');
-    if (card) this.update({ openingCard: card.id });
+    // The latest started of those running: a long exhibition open since the morning does not hide what began since.
+    const running = dayActivities.filter((a) => tags.get(a.id) === 'now');
+    const latest = running.reduce<Activity | undefined>(
+      (found, a) => (found && startMinute(found) >= startMinute(a) ? found : a),
+      undefined,
+    );
+    const card = latest ?? dayActivities.find((a) => tags.get(a.id) === 'next');
+    if (card) this.update({ openingCard: card.id, openingRequest: this.inputs.openingRequest + 1 });
+  }
+
+  /**
+   * Opens on one activity of the meeting's days (a link to it): its day
+   * selected, its card the one to bring to the top. Answers the activity, or
+   * undefined when this mode lists no such activity.
+   */
+  openOnActivity(id: number): Activity | undefined {
+    const activity = this.activities?.find((candidate) => candidate.id === id && isMeetingDay(candidate.day));
+    if (activity === undefined || !(this.mode === 'all' || this.isFavourite(id))) return undefined;
+    this.update({
+      selectedDay: activity.day,
+      removing: this.stillRemoving(),
+      openingCard: id,
+      openingRequest: this.inputs.openingRequest + 1,
+    });
+    return activity;
   }
 
   /** Follows the clock while the screen is shown: the tags move on by themselves, with one timer. */
   resume(): void {
     this.pause();
-    const now = meetingTime(this.services.clock.now());
-    const tags = timeTags(this.activities ?? [], this.current.dayActivities, now);
-    if (!sameTags(tags, this.current.timeTags)) this.update({ timeTags: tags });
-    const wait = now === undefined ? undefined : untilNextChange(this.activities ?? [], now);
+    const instant = this.services.clock.now();
+    const now = meetingTime(instant);
+    const activities = this.activities ?? [];
+    if (!sameTags(timeTags(activities, this.current.dayActivities, now), this.current.timeTags)) this.update({ now: instant });
+    const wait = now === undefined ? undefined : untilNextChange(activities, now);
     this.timer = setTimeout(() => this.resume(), Math.min(wait ?? LONGEST_TICK, LONGEST_TICK));
   }
 
@@ -207,13 +186,13 @@ export class ScheduleModel {
 
   /** Opens the search across the whole programme; the day view stays as it is underneath. */
   openSearch(): void {
-    this.update({ search: { query: '', results: [] } });
+    this.update({ query: '' });
   }
 
   /** The results for what has been typed so far. */
   search(query: string): void {
-    if (this.current.search === undefined) return;
-    this.update({ search: { query, results: this.programmeIndex().search(query) } });
+    if (this.inputs.query === undefined) return;
+    this.update({ query });
   }
 
   /** Builds the search's index ahead of the first keystroke; it is built once per programme load. */
@@ -228,131 +207,112 @@ export class ScheduleModel {
   }
 
   closeSearch(): void {
-    this.update({ search: undefined });
+    this.update({ query: undefined });
   }
 
   /** The whole programme in file order; absent after a failed load, empty before it arrives. */
   get activities(): readonly Activity[] | undefined {
-    const { programme } = this.current;
-    if (programme.status === 'failed') return undefined;
-    return programme.status === 'loaded' ? programme.activities : [];
+    return activitiesOf(this.inputs.programme);
   }
 
   /** The selected day, when one is. */
   get selectedDay(): number | undefined {
-    return this.current.days.find((entry) => entry.selectedDay)?.dayNumber;
+    return this.inputs.selectedDay;
   }
 
   /** Whether the favourites hold `id`, wherever it stands in them; the sentinel never counts. */
   isFavourite(id: number): boolean {
-    return id !== SENTINEL && this.current.favourites.includes(id);
+    return isFavourite(this.inputs.favourites, id);
   }
 
-  /** A star tap: marks or unmarks on the whole schedule, removes on the favourites; the reminder follows. */
-  toggle(id: number): Promise<void> {
+  /**
+   * A star tap: marks or unmarks on the whole schedule, removes on the
+   * favourites; the reminder follows. Answers what became of the favourite.
+   */
+  toggle(id: number): Promise<FavouriteChange> {
     const changed = this.mode === 'all' ? this.markOrUnmark(id) : this.remove(id);
-    const reminded = followFavourite(this.services, this.activities, id, this.today);
-    return changed.then(() => reminded);
+    const reminded = followFavourite(this.services, this.activities, id, this.remindersDay);
+    return changed.then((change) => reminded.then(() => change));
+  }
+
+  /** Puts back a favourite removed a moment ago (the undo of a removal), through the same turns as a star tap. */
+  restore(id: number): Promise<FavouriteChange> {
+    const changed = changeFavourites(this.services.store, (stored) => {
+      if (stored.includes(id)) return;
+      stored.push(id);
+      const countedAs = new Map(this.inputs.countedAs);
+      countedAs.delete(id);
+      this.update({ favourites: [...(this.inputs.favourites ?? []), id], countedAs });
+    });
+    const reminded = followFavourite(this.services, this.activities, id, this.remindersDay);
+    return changed.then(() => reminded).then(() => (this.isFavourite(id) ? 'marked' : 'unchanged'));
   }
 
   /**
    * Marks or unmarks: nothing changes until the store answers; then "favs"
-   * and the in-memory list change at the same positions and the selected
-   * day's badge is worked out again. So is the badge of the day the card
-   * was tapped under (the selected day's, or in the search results its
-   * own), which the user may have left before the store answered.
+   * and the in-memory list change at the same positions. The badge of the
+   * day the card was tapped under (the selected day, or in the search's
+   * results the activity's own) follows, even when the user has left it
+   * before the store answered; no other day's badge changes.
    */
-  private markOrUnmark(id: number): Promise<void> {
-    const tappedUnder = this.current.search ? this.activities?.find((activity) => activity.id === id)?.day : this.selectedDay;
+  private markOrUnmark(id: number): Promise<FavouriteChange> {
+    const own = this.activities?.find((activity) => activity.id === id)?.day;
+    const tappedUnder = this.inputs.query !== undefined ? own : this.inputs.selectedDay;
+    let change: FavouriteChange = 'unchanged';
     return changeFavourites(this.services.store, (stored) => {
-      const favourites = [...this.current.favourites];
-      if (removeEvery(id, stored)) removeEvery(id, favourites);
-      else {
+      const wasFavourite = this.isFavourite(id);
+      const favourites = [...(this.inputs.favourites ?? [])];
+      if (removeEvery(id, stored)) {
+        removeEvery(id, favourites);
+        change = 'unmarked';
+      } else {
         stored.push(id);
         favourites.push(id);
+        change = 'marked';
       }
-      this.update({ favourites });
-      const selected = this.current.search ? undefined : this.selectedDay;
-      if (tappedUnder !== undefined && tappedUnder !== selected) this.recountDay(tappedUnder);
-      if (selected !== undefined) this.recountSelectedDay();
-    });
+      const countedAs = new Map(this.inputs.countedAs);
+      if (own !== undefined && own !== tappedUnder && !countedAs.has(id)) countedAs.set(id, wasFavourite);
+      else if (own === tappedUnder) countedAs.delete(id);
+      this.update({ favourites, countedAs });
+    }).then(() => change);
   }
 
-  /** The badge of `day`, worked out from that day's activities; nothing changes for a day without any. */
-  private recountDay(day: number): void {
-    const activities = (this.activities ?? []).filter((activity) => activity.day === day);
-    if (activities.length === 0 || !isMeetingDay(day)) return;
-    this.setBadge(
-      day,
-      activities.some((activity) => this.isFavourite(activity.id)),
-    );
-  }
-
-  /** Removes a favourite: its card goes at once; both lists lose the id when the store answers. */
-  private remove(id: number): Promise<void> {
-    const stored = changeFavourites(this.services.store, (list) => {
-      const favourites = [...this.current.favourites];
-      if (removeEvery(id, list) && removeEvery(id, favourites)) this.update({ favourites });
-    });
-    const card = this.current.dayActivities.findIndex((activity) => activity.id === id);
-    if (card >= 0) {
-      const { day } = this.current.dayActivities[card]!;
-      this.update(this.decorated({ dayActivities: this.current.dayActivities.filter((_, index) => index !== card) }));
-      this.clearBadgeWhenEmpty(day);
+  /**
+   * Removes a favourite: its card goes at once, and its day's badge with its
+   * last card; both lists lose the id when the store answers. A removal the
+   * store refused brings the card back at the next selection of a day.
+   */
+  private remove(id: number): Promise<FavouriteChange> {
+    if (this.current.dayActivities.some((activity) => activity.id === id)) {
+      this.update({ removing: new Set([...this.inputs.removing, id]) });
     }
-    return stored;
-  }
-
-  /** The selected day's badge, worked out again from its own cards; nothing changes with no card. */
-  recountSelectedDay(): void {
-    const [first] = this.current.dayActivities;
-    if (first === undefined) return;
-    const badged = this.current.dayActivities.some((activity) => this.isFavourite(activity.id));
-    this.setBadge(first.day, badged);
-  }
-
-  /** Clears the badge of `day` once the shown list is empty. */
-  clearBadgeWhenEmpty(day: number | undefined): void {
-    if (day === undefined || this.current.dayActivities.length > 0) return;
-    this.setBadge(day, false);
-  }
-
-  private setBadge(day: number, badged: boolean): void {
-    this.update({
-      days: this.current.days.map((entry) =>
-        entry.dayNumber === day && entry.hasActivities !== badged ? { ...entry, hasActivities: badged } : entry,
-      ),
+    let removed = false;
+    return changeFavourites(this.services.store, (list) => {
+      const favourites = [...(this.inputs.favourites ?? [])];
+      removed = removeEvery(id, list) && removeEvery(id, favourites);
+      if (removed) this.update({ favourites, removing: without(this.inputs.removing, id) });
+    }).then(() => {
+      if (removed) return 'unmarked';
+      this.refused.add(id);
+      return 'unchanged';
     });
   }
 
-  /** Whether an activity of the selected day gets a card in this mode. */
-  private listed(activity: Activity): boolean {
-    return this.mode === 'all' || this.isFavourite(activity.id);
-  }
-
-  private update(change: Partial<ScheduleState>): void {
-    this.current = Object.freeze({ ...this.current, ...change });
+  private update(change: Partial<ScheduleInputs>): void {
+    const previous = { inputs: this.inputs, state: this.current };
+    this.inputs = { ...this.inputs, ...change };
+    this.current = deriveState(this.inputs, previous, this.searchIndex);
     this.listener(this.current);
   }
 }
 
-function sameTags(a: ReadonlyMap<number, TimeTag>, b: ReadonlyMap<number, TimeTag>): boolean {
-  return a.size === b.size && [...a].every(([id, tag]) => b.get(id) === tag);
+function without(set: ReadonlySet<number>, id: number): ReadonlySet<number> {
+  if (!set.has(id)) return set;
+  const left = new Set(set);
+  left.delete(id);
+  return left;
 }
 
-/**
- * Removes every copy of `id`, in place, wherever it stands: a list that
- * somehow holds an id twice loses both at one tap, and one stored without
- * its leading sentinel still loses its first id. The sentinel itself is
- * never removed. Answers whether there was any.
- */
-function removeEvery(id: number, list: number[]): boolean {
-  if (id === SENTINEL) return false;
-  let found = false;
-  for (let position = list.length - 1; position >= 0; position--) {
-    if (list[position] !== id) continue;
-    list.splice(position, 1);
-    found = true;
-  }
-  return found;
+function sameTags(a: ReadonlyMap<number, number | string>, b: ReadonlyMap<number, number | string>): boolean {
+  return a.size === b.size && [...a].every(([id, tag]) => b.get(id) === tag);
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { DataFinder } from '../data/data-finder';
+import { FetchingDataFinder } from '../data/data-finder';
 import { FixedClock } from '../kit/services/clock';
 import { FakeNotifications } from '../kit/services/fake-notifications';
 import type { Reminder } from '../kit/services/notifications';
@@ -34,8 +34,8 @@ function seeded(start: number) {
 async function openModel(mode: ScheduleMode, stored: Record<string, unknown>, seed: number) {
   const store = new SlowStore(stored, seeded(seed));
   const notifications = new SlowNotifications(seeded(seed + 1));
-  const dataFinder = new DataFinder(serveJson(SMALL_PROGRAMME), { error: () => {} });
-  const services = { store, notifications, dataFinder, clock: new FixedClock(7) };
+  const dataFinder = new FetchingDataFinder(serveJson(SMALL_PROGRAMME), { error: () => {} });
+  const services = { store, notifications, dataFinder, clock: new FixedClock(7, Date.parse('2018-07-07T08:00:00-03:00')) };
   const model = new ScheduleModel(services, mode, 7);
   model.start();
   await vi.waitFor(() => expect(model.state.programme.status).toBe('loaded'));

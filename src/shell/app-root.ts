@@ -10,6 +10,7 @@ import { focusScreenTitle, MENU_ID, type PageClass, type PageEntry, type Rehears
 import { headerPlatform } from '../kit/services/platform';
 import './nav-root';
 import type { AppServices } from '../kit/services';
+import { logError } from '../kit/log-error';
 
 /** What the shell needs of the navigation root (`app-nav`) and the side menu (Ionic's `ion-menu`). */
 export interface NavRoot {
@@ -49,10 +50,14 @@ export class AppRoot extends LitElement {
   nav?: NavRoot;
   menu?: SideMenu;
 
-  /** `pages` is the side menu, in menu order; its first entry's screen is shown first. */
+  /**
+   * `pages` is the side menu, in menu order; its first entry's screen is shown first.
+   * `followLinks` starts following the app's links once that screen is asked for.
+   */
   constructor(
     private readonly services: AppServices,
     pages: readonly PageEntry[],
+    private readonly followLinks?: (root: AppRoot) => void,
   ) {
     super();
     this.rootPage = HomePage;
@@ -77,7 +82,7 @@ export class AppRoot extends LitElement {
       ]).then(
         () => undefined,
         (error: unknown) => {
-          console.error(error);
+          logError(error);
           this.splitPane = false;
         },
       );
@@ -91,9 +96,7 @@ export class AppRoot extends LitElement {
   override connectedCallback(): void {
     super.connectedCallback();
     if (Capacitor.getPlatform() === 'android') {
-      void import('@capacitor/app')
-        .then(({ App }) => followHardwareBack(backHandlers, App))
-        .catch((error: unknown) => console.error(error));
+      void import('@capacitor/app').then(({ App }) => followHardwareBack(backHandlers, App)).catch(logError);
     } else if (!Capacitor.isNativePlatform()) {
       this.stopBack ??= followBrowserBack(backHandlers);
     }
@@ -168,8 +171,8 @@ export class AppRoot extends LitElement {
   initializeApp(): void {
     const { readiness, statusBar, splashScreen } = this.services;
     void readiness.ready().then(async () => {
-      await statusBar.styleDefault().catch((error: unknown) => console.error(error));
-      await splashScreen.hide().catch((error: unknown) => console.error(error));
+      await statusBar.styleDefault().catch(logError);
+      await splashScreen.hide().catch(logError);
     });
   }
 
@@ -207,27 +210,33 @@ export class AppRoot extends LitElement {
           await new Promise<void>((idle) => whenIdle(idle, { fallback: 50 }));
           if (this.warmed.has(page)) return;
           this.warmed.add(page);
-          await Screen.rehearse(this.services);
+          await Screen.rehearse(this.services, page.title);
         })
-        .catch((error: unknown) => console.error(error));
+        .catch(logError);
     }
   }
 
-  /** Makes a new instance of the entry's screen the navigation root, discarding the screen shown. */
-  openPage(page: PageEntry): void {
+  /**
+   * Makes a new instance of the entry's screen the navigation root, discarding the screen shown.
+   * Answers the screen built, or undefined when a later choice came first.
+   */
+  openPage(page: PageEntry): Promise<HTMLElement | undefined> {
     const choice = ++this.choice;
     this.warmed.add(page);
+    const show = (Screen: PageClass) => {
+      const screen = new Screen(this.services, page.title);
+      void this.show(screen);
+      return screen;
+    };
     const Screen = this.loaded.get(page);
     // Built at once rather than a task later: its programme request goes out within the tap.
-    if (Screen !== undefined) {
-      void this.show(new Screen(this.services));
-      return;
-    }
-    this.load(page).then(
-      (Screen) => {
-        if (choice === this.choice) void this.show(new Screen(this.services));
+    if (Screen !== undefined) return Promise.resolve(show(Screen));
+    return this.load(page).then(
+      (Screen) => (choice === this.choice ? show(Screen) : undefined),
+      (error: unknown) => {
+        logError(error);
+        return undefined;
       },
-      (error: unknown) => console.error(error),
     );
   }
 
@@ -252,13 +261,15 @@ export class AppRoot extends LitElement {
     // Only an open menu closes: beside the content as a split pane, every choice counts.
     this.choseWhileOpen = this.releaseMenu !== undefined;
     void this.closeMenu();
-    this.openPage(page);
+    void this.openPage(page);
   }
 
   protected override firstUpdated(): void {
     this.nav = this.querySelector('app-nav') as unknown as NavRoot;
     this.menu = this.querySelector('ion-menu') as unknown as SideMenu;
-    void this.nav.setRoot(new this.rootPage(this.services)).then(() =>
+    const home = this.nav.setRoot(new this.rootPage(this.services, this.pages[0]?.title ?? ''));
+    this.followLinks?.(this);
+    void home.then(() =>
       afterNextPaint(() => {
         // Hidden once the browser has reported the first paint's largest element, and removed only
         // when the phone is idle: Chrome forgets what the first paint showed when those elements
@@ -273,7 +284,7 @@ export class AppRoot extends LitElement {
         // so that the first opening of each does not wait for it.
         whenIdle(() => {
           // The side menu first: a tap on its button before this fetches its components itself.
-          void import('./menu-elements').catch((error: unknown) => console.error(error));
+          void import('./menu-elements').catch(logError);
           for (const page of this.pages) void this.load(page).catch(() => undefined);
           warmFonts();
           warmImages(MENU_ART);

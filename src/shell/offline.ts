@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { whenIdle } from '../kit/when-idle';
+import { logError } from '../kit/log-error';
 
 /**
  * In a browser, registers the service worker that keeps the whole app
@@ -9,10 +10,7 @@ import { whenIdle } from '../kit/when-idle';
 export function keepAvailableOffline(): void {
   if (Capacitor.isNativePlatform() || !('serviceWorker' in navigator) || import.meta.env.DEV) return;
   // After the first screen is up: the worker's download never delays it.
-  const register = () =>
-    void import('virtual:pwa-register')
-      .then(({ registerSW }) => registerSW({ immediate: true }))
-      .catch((error: unknown) => console.error(error));
+  const register = () => void import('virtual:pwa-register').then(({ registerSW }) => registerSW({ immediate: true })).catch(logError);
   const soon = () => whenIdle(register, { timeout: 5000, fallback: 2000 });
   if (document.readyState === 'complete') soon();
   else window.addEventListener('load', soon, { once: true });

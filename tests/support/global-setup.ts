@@ -2,9 +2,11 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { TestProject } from 'vitest/node';
-import { build, preview, type PreviewServer } from 'vite';
-import { SETTING_VARIABLES } from '../../scripts/build-settings.mjs';
-import { freePort, LOCAL_NAMESPACE, localDatabaseUrl } from '../../scripts/local-database.mjs';
+import { build, createLogger, preview, type PreviewServer } from 'vite';
+import { PROGRAMME_URL_VARIABLE } from '../../src/data/programme-address.js';
+import { SETTING_VARIABLES } from '../../src/kit/build-settings.js';
+import { freePort, LOCAL_NAMESPACE, localDatabaseUrl } from '../../src/notices/local-database.js';
+import { TEST_CACHE_DIR } from '../../scripts/vite-cache.mjs';
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -25,7 +27,17 @@ function databaseEnv(databaseURL: string): Record<string, string> {
     ...Object.fromEntries(Object.values(SETTING_VARIABLES).map((name) => [name, ''])),
     [SETTING_VARIABLES.databaseURL]: databaseURL,
     [SETTING_VARIABLES.projectId]: LOCAL_NAMESPACE,
+    // A web build: it checks its own site's programme.
+    [PROGRAMME_URL_VARIABLE]: '',
   };
+}
+
+/** The test build reads a local database on purpose: the build's warning about that is no news here. */
+function testBuildLogger() {
+  const logger = createLogger('warn');
+  const warn = logger.warn;
+  logger.warn = (message, options) => void (message.startsWith('Notices: warning:') || warn(message, options));
+  return logger;
 }
 
 /**
@@ -51,7 +63,13 @@ export default async function setup(project: TestProject) {
     const saved = Object.fromEntries(Object.keys(env).map((key) => [key, process.env[key]]));
     Object.assign(process.env, env);
     try {
-      await build({ mode: 'production', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+      await build({
+        mode: 'production',
+        logLevel: 'warn',
+        customLogger: testBuildLogger(),
+        cacheDir: TEST_CACHE_DIR,
+        build: { outDir, emptyOutDir: true },
+      });
     } finally {
       for (const [key, value] of Object.entries(saved)) {
         if (value === undefined) delete process.env[key];
@@ -60,6 +78,7 @@ export default async function setup(project: TestProject) {
     }
     const server: PreviewServer = await preview({
       logLevel: 'warn',
+      cacheDir: TEST_CACHE_DIR,
       build: { outDir },
       preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false },
     });

@@ -1,6 +1,6 @@
 import type { Page, WebSocket } from 'playwright-core';
 import { inject } from 'vitest';
-import { startLocalDatabase, titleList, writeValue, type LocalDatabase } from '../../scripts/local-database.mjs';
+import { startLocalDatabase, titleList, writeValue, type LocalDatabase } from '../../src/notices/local-database.js';
 
 type Notice = 1 | 2 | 3;
 

@@ -1,17 +1,8 @@
 import type { Locator, Page } from 'playwright-core';
+import { PAGES } from '../../src/app/pages';
 
-/** The side menu's entries and the screen each opens, in menu order. */
-export const MENU_SCREENS = [
-  ['Home', 'home-page'],
-  ['Cronograma', 'cronograma-page'],
-  ['Favoritos', 'favoritos-page'],
-  ['Como Chegar', 'local-page'],
-  ['Avisos', 'avisos-page'],
-  ['Horários de Ônibus', 'onibus-page'],
-  ['Telefones Úteis', 'telefone-page'],
-  ['Notificações', 'notificacoes-page'],
-  ['Patrocinadores', 'patrocinadores-page'],
-] as const;
+/** The side menu's entries and the screen each opens, in menu order: the app's own menu table. */
+export const MENU_SCREENS = PAGES.map(({ title, element }) => [title, element] as const);
 
 /** Whether the side menu stands beside the content as a split pane (wide windows off phones). */
 export const menuIsPane = (page: Page) => page.locator('#mymenu').evaluate((menu) => menu.classList.contains('menu-pane-visible'));
@@ -283,4 +274,38 @@ export const reflow = {
       if (document.scrollingElement!.scrollWidth > innerWidth) found.push('the page scrolls sideways');
       return found;
     }),
+};
+
+/** Notificações, as a user sees it. */
+export const reminderSettings = {
+  /** "Atividades": reminders on or off. */
+  remindersSwitch: (page: Page) => page.getByRole('switch', { name: 'Lembretes das atividades' }),
+  /** "Avisar antes": how long before the start. */
+  leadTime: (page: Page) => page.getByRole('combobox', { name: 'Avisar antes' }),
+  /** The labels of the rows, top to bottom. */
+  rowLabels: (page: Page) => page.locator('app-nav .reminder-row .reminder-label').allInnerTexts(),
+};
+
+/** The favourites' QR code dialog, and what the app says in passing. */
+export const sharing = {
+  /** The detail dialog's "Compartilhar". */
+  shareActivity: (page: Page) => page.locator('ion-alert').last().locator('.alert-button', { hasText: 'Compartilhar' }).click(),
+  /** Favoritos' "Compartilhar favoritos". */
+  shareFavourites: (page: Page) => page.locator('app-nav').getByRole('button', { name: 'Compartilhar favoritos' }).click(),
+  codeDialog: (page: Page) => page.getByRole('dialog', { name: 'Compartilhar favoritos' }),
+  /** The link the dialog writes out under its QR code. */
+  codeLink: (page: Page) => page.locator('dialog[open] .code-link').innerText(),
+  /** The QR code's picture as RGBA pixels, for a decoder. */
+  codePixels: (page: Page) =>
+    page.locator('dialog[open] img.code-picture').evaluate(async (img: HTMLImageElement) => {
+      await img.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = img.naturalWidth;
+      canvas.height = img.naturalHeight;
+      const context = canvas.getContext('2d')!;
+      context.drawImage(img, 0, 0);
+      return { width: canvas.width, height: canvas.height, data: [...context.getImageData(0, 0, canvas.width, canvas.height).data] };
+    }),
+  /** The short status line ("Link copiado"), empty when none shows. */
+  status: (page: Page) => page.locator('.status-toast').evaluateAll((lines) => lines.map((line) => line.textContent).join('')),
 };
