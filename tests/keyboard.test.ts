@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openApp, usePhones } from './support/browser';
+import { meetingTime } from './support/meeting-time';
 import { keyboard, MENU_SCREENS, menuButton, shell, shownScreen } from './support/screens';
 
 const phones = usePhones();
@@ -31,7 +32,7 @@ const titleHasFocus = (page: Page) =>
 
 describe('the keyboard alone, on a desktop browser', () => {
   it('reaches every screen from the menu, lands on its title, and sees a ring of 3:1 on every control and dialog button', async () => {
-    const { page } = await phones.open({ device: 'desktop', now: new Date('2018-07-10T09:00:00-03:00') });
+    const { page } = await phones.open({ device: 'desktop', now: meetingTime(10, '09:00') });
     await openApp(page);
     for (const [title, tag] of MENU_SCREENS) {
       const row = page.locator('#meumenu .menu-row', { hasText: new RegExp(`^\\s*${title}\\s*$`) });
@@ -74,7 +75,7 @@ describe('the keyboard alone, on a desktop browser', () => {
   });
 
   it("opens an activity's dialog from its card, with the ring on its button, and closes it back to the card", async () => {
-    const { page } = await phones.open({ device: 'desktop', now: new Date('2018-07-10T09:00:00-03:00') });
+    const { page } = await phones.open({ device: 'desktop', now: meetingTime(10, '09:00') });
     await openApp(page);
     const row = page.locator('#meumenu .menu-row', { hasText: 'Cronograma' });
     await keyboard.tabTo(page, row, 40, 'Shift+Tab');
@@ -83,7 +84,10 @@ describe('the keyboard alone, on a desktop browser', () => {
     await keyboard.tabTo(page, page.locator('app-nav .card-open').first(), 40);
     await page.keyboard.press('Enter');
     await page.locator('ion-alert .alert-wrapper').waitFor();
-    await expect.poll(() => page.evaluate(() => document.activeElement?.classList.contains('alert-button'))).toBe(true);
+    // The focus is in the dialog: on its first button, or on a message long enough to scroll.
+    await expect.poll(() => page.evaluate(() => document.activeElement?.closest('ion-alert') != null)).toBe(true);
+    const back = page.locator('ion-alert .alert-button', { hasText: 'Voltar' });
+    await expect(keyboard.tabTo(page, back, 5)).resolves.not.toBeNull();
     await expect(badRings([await keyboard.focusRing(page)])).toEqual([]);
     await page.keyboard.press('Enter');
     await page.waitForFunction(() => document.querySelectorAll('ion-alert').length === 0);

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { openApp, usePhones } from './support/browser';
 import { chooseInMenu, schedule } from './support/screens';
+import { meetingTime } from './support/meeting-time';
 
 const phones = usePhones();
-const JULY_10 = new Date('2018-07-10T09:00:00-03:00');
+const JULY_10 = meetingTime(10, '09:00');
 
 describe.each(['Cronograma', 'Favoritos'])('%s', (title) => {
   it.each([

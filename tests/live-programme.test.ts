@@ -6,13 +6,14 @@ import type { Activity } from '../src/data/activity';
 import { shellShown, usePhones, type Device } from './support/browser';
 import { servePublishing } from './support/publishing';
 import { chooseInMenu, dialog, schedule } from './support/screens';
+import { meetingTime } from './support/meeting-time';
 
 const buildDir = inject('buildDir');
 const SHIPPED_TEXT = readFileSync(join(buildDir, 'assets/data/data.json'), 'utf8');
 const SHIPPED = JSON.parse(SHIPPED_TEXT) as { events: Activity[]; config: object; updated: string };
 const SHIPPED_AT = Date.parse(SHIPPED.updated);
 const HOUR = 60 * 60 * 1000;
-const JULY_10 = new Date('2018-07-10T09:00:00-03:00');
+const JULY_10 = meetingTime(10, '09:00');
 
 /** A programme made `hoursAfter` the shipped one, its activities changed by `change`, in day and hour order. */
 function programme(hoursAfter: number, change: (events: Activity[]) => Activity[] = (events) => events): string {

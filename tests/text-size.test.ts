@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { type Device, openApp, usePhones } from './support/browser';
 import { chooseInMenu, dialog, MENU_SCREENS, reflow, schedule, setTextSize } from './support/screens';
+import { meetingTime } from './support/meeting-time';
 
 const phones = usePhones();
 
@@ -14,7 +15,7 @@ describe.each(PHONES)('the text size on %s', (device, viewport) => {
   it.each([100, 150, 200])(
     'at %i per cent reflows every screen: nothing past the sides, no text cut off, every time on one line',
     async (percent) => {
-      const { page } = await phones.open({ device, now: new Date('2018-07-10T09:00:00-03:00') });
+      const { page } = await phones.open({ device, now: meetingTime(10, '09:00') });
       await page.setViewportSize(viewport);
       await setTextSize(page, percent);
       await openApp(page);

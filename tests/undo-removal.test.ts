@@ -2,9 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { violationsOf } from './support/axe';
 import { type Device, openApp, usePhones } from './support/browser';
 import { chooseInMenu, schedule } from './support/screens';
+import { meetingTime } from './support/meeting-time';
 
 const phones = usePhones();
-const JULY_8 = new Date('2018-07-08T09:00:00-03:00');
+const JULY_8 = meetingTime(8, '09:00');
 const storedFavs = (page: import('playwright-core').Page) => page.evaluate(() => localStorage.getItem('CapacitorStorage.favs'));
 
 /** The bar that undoes a removal, found as a screen reader finds it. */
