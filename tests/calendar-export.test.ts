@@ -33,7 +33,7 @@ const PROGRAMME = [
 
 /** Serves the test's programme, stores the favourites before the app starts, and records the type of each file the page hands out. */
 async function prepare(page: Page, favs: number[], programme: readonly Activity[] = PROGRAMME) {
-  await page.route('**/assets/data/data.json', (route) => route.fulfill({ json: { events: programme, config: {} } }));
+  await page.route('**/assets/data/data.json*', (route) => route.fulfill({ json: { events: programme, config: {} } }));
   await page.addInitScript((list) => {
     localStorage.setItem('CapacitorStorage.favs', JSON.stringify(list));
     const types: string[] = [];

@@ -36,7 +36,7 @@ const phones = usePhones();
 
 async function open(page: Page, title: string, { favs, programme = PROGRAMME }: { favs?: number[]; programme?: Activity[] | null } = {}) {
   if (favs) await page.addInitScript((list) => localStorage.setItem('CapacitorStorage.favs', JSON.stringify(list)), favs);
-  await page.route('**/assets/data/data.json', (route) =>
+  await page.route('**/assets/data/data.json*', (route) =>
     programme === null ? route.fulfill({ status: 404, body: '' }) : route.fulfill({ json: { events: programme, config: {} } }),
   );
   await openApp(page);

@@ -182,3 +182,86 @@ describe('offline', () => {
     await expect(cardTime(page, CANCELLED)).resolves.toBeNull();
   });
 });
+
+describe('an open schedule when a newer programme comes', () => {
+  const ADDED = 'Oficina de Última Hora';
+  const WITH_ADDED = programme(30, (events) => [
+    ...events.filter((a) => a.id !== 120).map((a) => (a.id === 188 ? { ...a, hour: 16 } : a)),
+    { id: 999, title: ADDED, subtitle: 'Oficina', txt: 'Local: Sala 2 – ZUNDRA<br><br>Abriu uma turma nova.', day: 10, hour: 18 },
+  ]);
+  const tagsOf = (page: Page, title: string) =>
+    schedule
+      .card(page, title)
+      .locator('.card-tag')
+      .allInnerTexts()
+      .then((tags) => tags.map((tag) => tag.trim()));
+  const line = (page: Page) => page.locator('app-nav .freshness-line > span').innerText();
+
+  /** A finger pulling the list down from its top, as far as `distance` px. */
+  const pull = (page: Page, distance: number) =>
+    page.locator('app-nav .screen-scroll').evaluate((scroller, far) => {
+      const touch = (y: number) => new Touch({ identifier: 1, target: scroller, clientX: 180, clientY: y });
+      const send = (type: string, y: number) =>
+        scroller.dispatchEvent(
+          new TouchEvent(type, {
+            touches: type === 'touchend' ? [] : [touch(y)],
+            changedTouches: [touch(y)],
+            bubbles: true,
+            cancelable: true,
+          }),
+        );
+      send('touchstart', 200);
+      for (let y = 200; y <= 200 + far; y += 20) send('touchmove', y);
+      send('touchend', 200 + far);
+    }, distance);
+
+  it.each(['android', 'ios', 'desktop'] as const)(
+    'on %s, shows it at once: moved and new cards tagged, the moved one’s dialog saying when it was, the line confirmed',
+    async (device) => {
+      site.publish({ body: WITH_ADDED, ...NEWER_VALIDATORS });
+      const { page } = await openPhone(device);
+      await chooseInMenu(page, 'Cronograma');
+      await schedule.ready(page);
+      await expect(line(page)).resolves.toMatch(/^Programação de \d\d\/\d\d às \d\d:\d\d$/);
+      await expect(tagsOf(page, MOVED)).resolves.toEqual(['A seguir']);
+
+      await checkNow(page);
+      await expect(dialog.read(page)).resolves.toMatchObject({ title: 'Programação atualizada' });
+      await dialog.close(page, 'Ok');
+      // The same screen, not reopened: the moved card at its new time, the cancelled one gone, the new one there.
+      await expect.poll(() => schedule.card(page, MOVED).locator('.card-time').innerText()).toBe('16h');
+      await expect(schedule.card(page, CANCELLED).count()).resolves.toBe(0);
+      await expect(tagsOf(page, MOVED)).resolves.toEqual(['Alterada']);
+      await expect(tagsOf(page, ADDED)).resolves.toEqual(['Nova']);
+      await expect(tagsOf(page, UNCHANGED)).resolves.not.toContain('Alterada');
+      await expect.poll(() => line(page)).toBe('Programação atualizada às 09:01');
+
+      await schedule.card(page, MOVED).locator('.card-open').click();
+      await expect(dialog.read(page)).resolves.toMatchObject({
+        title: MOVED,
+        message: expect.stringMatching(/^Antes: TER 10, 10h00\n\nLocal: /),
+      });
+      await dialog.close(page, 'Voltar');
+
+      // Looking again, by a pull on a phone and by the line's button anywhere: a 304, confirmed at the new time.
+      const before = site.checks.length;
+      await page.clock.fastForward(120_000);
+      if (device === 'desktop') await page.getByRole('button', { name: 'Atualizar' }).click();
+      else {
+        // A pull starts from the very top of the list.
+        await schedule.scrollTo(page, 0);
+        await pull(page, 200);
+      }
+      await expect.poll(() => site.checks.length).toBeGreaterThan(before);
+      expect(site.checks.at(-1)?.status).toBe(304);
+      await expect.poll(() => line(page)).toBe('Programação atualizada às 09:03');
+
+      // The tags last the rest of the day and the next, by the meeting's clocks.
+      await page.clock.fastForward('48:00:00');
+      await chooseInMenu(page, 'Cronograma');
+      await schedule.ready(page);
+      await schedule.tapDay(page, 10);
+      await expect(tagsOf(page, ADDED)).resolves.toEqual([]);
+    },
+  );
+});

@@ -37,7 +37,7 @@ describe('schedule screen', () => {
     const { page } = await phones.open({ now: DAY_10 });
     let release: () => void = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route('**/assets/data/data.json', async (route) => {
+    await page.route('**/assets/data/data.json*', async (route) => {
       await held;
       await route.continue();
     });
@@ -79,7 +79,7 @@ describe('schedule screen', () => {
       day: 10,
       hour: 14,
     };
-    await page.route('**/assets/data/data.json', (route) => route.fulfill({ json: { events: [tricky], config: {} } }));
+    await page.route('**/assets/data/data.json*', (route) => route.fulfill({ json: { events: [tricky], config: {} } }));
     await openSchedule(page);
     await schedule.card(page, tricky.title).locator('.card-time').click();
     const shown = await dialog.read(page);
@@ -159,7 +159,7 @@ describe('a programme that fails to load', () => {
     const { page } = await phones.open({ now: DAY_10 });
     const errors: string[] = [];
     page.on('console', (message) => message.type() === 'error' && errors.push(message.text()));
-    await page.route('**/assets/data/data.json', (route) => route.fulfill({ status: answer.status, body: answer.body }));
+    await page.route('**/assets/data/data.json*', (route) => route.fulfill({ status: answer.status, body: answer.body }));
     await openSchedule(page);
     await expect(schedule.selectedDay(page)).resolves.toBe('10');
     await expect(schedule.cardTitles(page)).resolves.toEqual([]);

@@ -148,7 +148,10 @@ export class CardList extends Page {
     const filters = this.parentElement?.querySelector<HTMLElement>('.filters');
     const scroller = this.scroller;
     if (!card || !filters || !scroller) return;
-    scroller.scrollTop += card.getBoundingClientRect().top - filters.getBoundingClientRect().bottom - CARD_GAP;
+    // Under the filters where they stay pinned; held sideways they scroll away, and the card goes to the top.
+    const top =
+      getComputedStyle(filters).position === 'sticky' ? filters.getBoundingClientRect().bottom : scroller.getBoundingClientRect().top;
+    scroller.scrollTop += card.getBoundingClientRect().top - top - CARD_GAP;
   }
 
   override render() {

@@ -1,5 +1,6 @@
 import { html, nothing, type PropertyValues, type TemplateResult } from 'lit';
 import { state } from 'lit/decorators.js';
+import { styleMap } from 'lit/directives/style-map.js';
 import type { Activity } from '../data/activity';
 import { DAYS_OF_WEEK } from '../edition/dates';
 import { backHandlers } from '../kit/back-handlers';
@@ -16,11 +17,15 @@ import { cardTap, renderCard, type CardTaps } from './card-list';
 import type { ScheduleDay } from './schedule-day';
 import { rehearsalServices, rehearse, type RehearsalServices } from './rehearsal';
 import { activityShare, linkBase, shareText } from './share-activity';
+import { liveProgrammeOf } from './live-schedule';
+import { pullToRefresh, type PullState } from '../kit/pull-to-refresh';
 import { ScheduleModel, type ScheduleMode, type ScheduleScreenServices, type ScheduleState, type SearchState } from './schedule-model';
 import './card-list';
 import { logError } from '../kit/log-error';
 
 export type { ScheduleScreenServices } from './schedule-model';
+
+type LiveServices = Pick<AppServices, 'keptProgramme' | 'programmeUpdates'>;
 
 /**
  * A schedule screen: the day strip, the day's venue and its activity cards,
@@ -55,6 +60,10 @@ export abstract class ScheduleScreen extends Page implements ReadySoon {
     star: (view) => void this.favAct(view.id),
     open: (_, index) => this.presentAlert(index),
   };
+  /** What a pull on the list shows. */
+  @state() private pull: PullState = { phase: 'idle' };
+  private stopPull: (() => void) | undefined;
+  private readonly onNetwork = () => this.model.setOnline(navigator.onLine !== false);
   /** On the whole schedule, for a phone whose clocks read otherwise than the meeting's: whose hours the cards show. */
   private readonly zoneNote: string | null;
   private readonly resultTaps: CardTaps = {
@@ -73,7 +82,9 @@ export abstract class ScheduleScreen extends Page implements ReadySoon {
     this.alerts = services.alerts;
     this.toasts = services.toasts;
     this.share = services.share;
-    this.model = new ScheduleModel(services, mode, services.clock.dayOfMonth());
+    // Read only when there: reading it makes the live programme's checks, whose code comes then.
+    const live = 'programmeUpdates' in services && 'keptProgramme' in services ? liveProgrammeOf(services as LiveServices) : undefined;
+    this.model = new ScheduleModel(services, mode, services.clock.dayOfMonth(), live);
     this.zoneNote = mode === 'all' ? phoneZoneNote() : null;
     this.view = this.model.state;
     this.model.listen((next) => (this.view = next));
@@ -126,10 +137,12 @@ export abstract class ScheduleScreen extends Page implements ReadySoon {
   }
 
   private showDetails(activity: Activity): void {
+    // A moved activity's dialog says first when it was before.
+    const before = this.view.changes.get(activity.id)?.before;
     void this.alerts.present({
       title: activity.title,
       subtitle: activity.subtitle,
-      message: activity.txt,
+      message: before === undefined ? activity.txt : `${before}<br><br>${activity.txt}`,
       buttons: [
         // Sharing comes back to the dialog: only "Voltar" closes it.
         { text: 'Compartilhar', keepOpen: true, run: () => void shareText(activityShare(activity, linkBase()), this.share) },
@@ -154,11 +167,22 @@ export abstract class ScheduleScreen extends Page implements ReadySoon {
   override connectedCallback(): void {
     super.connectedCallback();
     this.model.resume();
+    // Once its cards are in: the live programme's code and its first read wait for them.
+    void this.ready.then(() => {
+      if (this.isConnected) this.model.followLive(navigator.onLine !== false);
+    });
+    addEventListener('online', this.onNetwork);
+    addEventListener('offline', this.onNetwork);
   }
 
   override disconnectedCallback(): void {
     super.disconnectedCallback();
     this.model.pause();
+    this.model.stopFollowingLive();
+    removeEventListener('online', this.onNetwork);
+    removeEventListener('offline', this.onNetwork);
+    this.stopPull?.();
+    this.stopPull = undefined;
     this.releaseBack?.();
     this.releaseBack = undefined;
     this.moreResults?.disconnect();
@@ -166,6 +190,12 @@ export abstract class ScheduleScreen extends Page implements ReadySoon {
 
   protected override firstUpdated(): void {
     this.scroller = this.querySelector<HTMLElement>(`.${SCREEN_SCROLL}`) ?? undefined;
+    if (this.scroller && this.model.followsLive)
+      this.stopPull = pullToRefresh(
+        this.scroller,
+        () => this.model.checkNow(),
+        (pull) => (this.pull = pull),
+      );
   }
 
   protected override updated(changed: PropertyValues): void {
@@ -245,6 +275,7 @@ export abstract class ScheduleScreen extends Page implements ReadySoon {
       replacedBy: search ? this.renderSearchBar(search.query) : undefined,
     })}
       <main class=${SCREEN_SCROLL}>
+        ${this.renderPull()}
         <div class="day-view" ?hidden=${search !== undefined}>
           <div class="filters">
             <div class="day-strip" role="group" aria-label="Dias do encontro">
@@ -261,9 +292,37 @@ export abstract class ScheduleScreen extends Page implements ReadySoon {
             .emptyLine=${this.view.emptyLine}
             .taps=${this.dayTaps}
           ></card-list>
+          ${this.renderFreshness()}
         </div>
         ${search ? this.renderResults(search) : nothing}
       </main>`;
+  }
+
+  /** The indicator a pull on the list draws down, and what it says. */
+  private renderPull() {
+    const { pull } = this;
+    if (pull.phase === 'idle') return nothing;
+    const height = pull.phase === 'refreshing' ? PULL_REFRESHING_HEIGHT : pull.distance;
+    const text =
+      pull.phase === 'refreshing' ? (this.view.freshnessLine ?? '') : pull.armed ? 'Solte para atualizar' : 'Puxe para atualizar';
+    return html`<div class="pull-indicator" style=${styleMap({ height: `${height}px` })} aria-hidden="true">
+      <span class="pull-spinner ${pull.phase === 'refreshing' ? 'spinning' : ''}"></span>
+      <span>${text}</span>
+    </div>`;
+  }
+
+  /** Under the cards: how current the programme is, and a way to look for a newer one without a pull. */
+  private renderFreshness() {
+    const line = this.view.freshnessLine;
+    if (line === undefined || !this.model.followsLive) return nothing;
+    return html`<p class="freshness-line" role="status">
+      <span>${line}</span>
+      ${
+        this.view.freshness.checking
+          ? nothing
+          : html`<button type="button" class="freshness-refresh" @click=${() => void this.model.checkNow()}>Atualizar</button>`
+      }
+    </p>`;
   }
 
   /** The screen's own buttons on the right of the title bar. */
@@ -333,6 +392,9 @@ export abstract class ScheduleScreen extends Page implements ReadySoon {
 
 // The stars' picture (drawn by the style sheet), fetched with the screen's code before it first opens: its cards then paint with their stars.
 warmImages('assets/img/icones/estrela.png');
+
+/** The pull indicator's height while the check it started runs (px). */
+const PULL_REFRESHING_HEIGHT = 56;
 
 /** How long the bar that undoes a removal stays. */
 const UNDO_MS = 5000;

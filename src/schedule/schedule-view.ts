@@ -1,7 +1,10 @@
 import type { Activity } from '../data/activity';
+import type { AppliedUpdate } from '../data/kept-programme';
+import { type CardChange, cardChanges } from '../data/programme-changes';
 import { DAYS_OF_WEEK, isMeetingDay, venueLine } from '../edition/dates';
 import { SENTINEL } from '../stored/favourites';
 import { type CardFacts, type CardView, cardViews } from './card-view';
+import { type Freshness, freshnessLine } from './freshness';
 import { clashes, meetingTime, timeTags, type TimeTag } from './now-and-next';
 import { stripDays, type ScheduleDay } from './schedule-day';
 import type { DayResults, ProgrammeIndex } from './search';
@@ -38,6 +41,10 @@ export interface ScheduleInputs {
   readonly openingCard: number | undefined;
   /** Counts the times a card was asked to be brought to the top: each is done once. */
   readonly openingRequest: number;
+  /** The programme's updates of the last days, whose cards say what changed while it is recent. */
+  readonly updates: readonly AppliedUpdate[];
+  /** How current the programme is known to be. */
+  readonly freshness: Freshness;
 }
 
 /** One day of the search's results: its heading and its cards. */
@@ -74,6 +81,11 @@ export interface ScheduleState {
   readonly clashes: ReadonlySet<number>;
   readonly openingCard: number | undefined;
   readonly openingRequest: number;
+  /** What recent updates did to each activity they touched, while its card says so ("Alterada", "Nova", and when it was before). */
+  readonly changes: ReadonlyMap<number, CardChange>;
+  readonly freshness: Freshness;
+  /** The quiet line under the cards that says how current the programme is, when anything is known. */
+  readonly freshnessLine: string | undefined;
   /** The search across the whole programme, while it is open. */
   readonly search: SearchState | undefined;
 }
@@ -180,7 +192,9 @@ export function deriveState(
   const tags = timeTags(activities, shown, meetingTime(inputs.now));
   const clashing = inputs.mode === 'favourites' ? clashes(shown) : new Set<number>();
   const starred = (id: number) => inputs.mode === 'favourites' || isFavourite(inputs.favourites, id);
-  const cards = cardViews(shown, { starred, tag: (id) => tags.get(id), clash: (id) => clashing.has(id) }, old?.cards);
+  const changes = old && same('updates', 'now') ? old.changes : cardChanges(inputs.updates, inputs.now);
+  const change = (id: number) => changes.get(id);
+  const cards = cardViews(shown, { starred, tag: (id) => tags.get(id), clash: (id) => clashing.has(id), change }, old?.cards);
   return Object.freeze({
     mode: inputs.mode,
     favourites: inputs.favourites ?? [],
@@ -194,7 +208,10 @@ export function deriveState(
     clashes: clashing,
     openingCard: inputs.openingCard,
     openingRequest: inputs.openingRequest,
-    search: searchState(inputs, old, days, { starred, tag: (id) => tags.get(id), clash: () => false }, index),
+    changes,
+    freshness: inputs.freshness,
+    freshnessLine: freshnessLine(inputs.freshness),
+    search: searchState(inputs, old, days, { starred, tag: (id) => tags.get(id), clash: () => false, change }, index),
   });
 }
 
