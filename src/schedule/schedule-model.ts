@@ -170,7 +170,8 @@ export class ScheduleModel {
       this.noteConfirmed();
     });
     live.recentUpdates(this.services.clock.now()).then(
-      (updates) => this.update({ updates }),
+      // An update taken in while they were read comes after them.
+      (kept) => this.update({ updates: [...kept, ...this.inputs.updates.filter((update) => !kept.some((old) => old.at === update.at))] }),
       (error: unknown) => logError(error),
     );
     this.noteConfirmed();
