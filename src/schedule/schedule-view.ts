@@ -183,18 +183,14 @@ export function deriveState(
   const same = <K extends keyof ScheduleInputs>(...keys: K[]) => was !== undefined && keys.every((key) => was[key] === inputs[key]);
   const old = previous?.state;
 
-  // On the whole schedule the day's list does not depend on the favourites: a star tap keeps it.
-  const dayChanged = !(inputs.mode === 'all'
-    ? same('programme', 'selectedDay', 'mode')
-    : same('programme', 'selectedDay', 'mode', 'favourites', 'removing'));
+  const dayChanged = !same('programme', 'selectedDay', 'mode', 'favourites', 'removing');
   const shown = !dayChanged && old ? old.dayActivities : Object.freeze(dayActivities(inputs, activities));
-  const sameShown = old !== undefined && shown === old.dayActivities;
   const days =
     old && same('programme', 'selectedDay', 'mode', 'favourites', 'removing', 'countedAs')
       ? old.days
       : strip(inputs, badgedDays(inputs, activities), old?.days);
-  const tags = sameShown && same('programme', 'now') ? old.timeTags : timeTags(activities, shown, meetingTime(inputs.now));
-  const clashing = sameShown ? old.clashes : inputs.mode === 'favourites' ? clashes(shown) : new Set<number>();
+  const tags = timeTags(activities, shown, meetingTime(inputs.now));
+  const clashing = inputs.mode === 'favourites' ? clashes(shown) : new Set<number>();
   const starred = (id: number) => inputs.mode === 'favourites' || isFavourite(inputs.favourites, id);
   const changes = old && same('updates', 'now') ? old.changes : cardChanges(inputs.updates, inputs.now);
   const change = (id: number) => changes.get(id);
@@ -208,7 +204,7 @@ export function deriveState(
     dayActivities: shown,
     cards,
     emptyLine: emptyLine(inputs, shown),
-    timeTags: old && tags !== old.timeTags && sameTags(tags, old.timeTags) ? old.timeTags : tags,
+    timeTags: old && sameTags(tags, old.timeTags) ? old.timeTags : tags,
     clashes: clashing,
     openingCard: inputs.openingCard,
     openingRequest: inputs.openingRequest,
