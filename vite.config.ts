@@ -1,10 +1,12 @@
 import { createHash } from 'node:crypto';
-import { mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, relative } from 'node:path';
+import { join, relative, resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { checkProgramme, PRECACHE_LIMIT_BYTES } from './src/data/programme-check.js';
+import { PROGRAMME_URL_VARIABLE, programmeAddress } from './src/data/programme-address.js';
+import { shippedCopy } from './scripts/programme-stamp.mjs';
 import { databaseLine, databaseUrlFrom, SETTING_VARIABLES, SettingError } from './src/kit/build-settings.js';
 import { cacheDirFor } from './scripts/vite-cache.mjs';
 import { APP_IDENTITY } from './src/edition/app-identity.ts';
@@ -72,11 +74,13 @@ function noticesDatabase(): Plugin {
  */
 function securityPolicy(): Plugin {
   let databaseURL = '';
+  let programmeURL = '';
   const tag = /<meta http-equiv="Content-Security-Policy" content="%csp%" \/>\n?\s*/;
   return {
     name: 'security-policy',
     configResolved(config) {
       databaseURL = databaseSettings(config.env).databaseURL;
+      programmeURL = programmeAddress(config.env[PROGRAMME_URL_VARIABLE]);
     },
     transformIndexHtml: {
       order: 'post',
@@ -86,7 +90,7 @@ function securityPolicy(): Plugin {
         const inlineScripts = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map(
           ([, script]) => `sha256-${createHash('sha256').update(script!).digest('base64')}`,
         );
-        const policy = contentSecurityPolicy({ databaseURL, inlineScripts });
+        const policy = contentSecurityPolicy({ databaseURL, inlineScripts, programmeURL });
         return html.replace(tag, (found) => found.replace('%csp%', policy.replace(/"/g, '&quot;')));
       },
     },
@@ -99,15 +103,24 @@ function securityPolicy(): Plugin {
  * (the service worker plugin writes even after a failed bundle) and is reported once.
  */
 function programmeCheck(): Plugin {
+  let shipped: { json: string; restamped: boolean; file: string } | undefined;
+  let outDir = '';
   return {
     name: 'programme-check',
     apply: 'build',
     configResolved(config) {
       const path = join(config.publicDir, 'assets/data/data.json');
       const file = relative(config.root, path);
-      const { errors, warnings } = checkProgramme(readFileSync(path));
+      outDir = resolve(config.root, config.build.outDir);
+      const bytes = readFileSync(path);
+      const { errors, warnings } = checkProgramme(bytes);
       for (const warning of warnings) config.logger.warn(`${file}: warning: ${warning}`);
-      if (errors.length === 0) return;
+      if (errors.length === 0) {
+        // A file edited by hand carries no stamp for its content: the build's copy is stamped as
+        // made now, so that phones take it as newer than the programme they hold.
+        shipped = { ...shippedCopy(bytes.toString('utf8'), new Date()), file };
+        return;
+      }
       const failure = new Error(
         `${file}: ${errors.length} fault(s); the programme cannot ship like this.\n${errors.map((error) => `  ${error}`).join('\n')}`,
       );
@@ -116,6 +129,12 @@ function programmeCheck(): Plugin {
       failure.stack = failure.message;
       Object.defineProperty(failure, 'plugin', { value: 'programme-check' });
       throw failure;
+    },
+    // After the public folder is copied and before the service worker's precache list reads the files.
+    writeBundle() {
+      if (!shipped?.restamped) return;
+      writeFileSync(join(outDir, 'assets/data/data.json'), shipped.json);
+      this.info(`${shipped.file}: changed since its stamp (or never stamped); the build's copy is stamped as made now`);
     },
   };
 }

@@ -32,7 +32,10 @@ async function openScheduleDay13(page) {
  * Interactions, timed as a returning user has them: service worker in control, ten favourites
  * on 10 July. `aim` holds for the shipped programme and, unless `aimTenfold` says otherwise,
  * for the 10× one. `floor` names the floor row (its `short` name in the table) that the row
- * is also given against: what the app adds to what the timing costs by itself.
+ * is also given against: what the app adds to what the timing costs by itself; `aboveFloor`
+ * (and `aboveFloorTenfold`) is the aim for that share, the one a run on a shared host can
+ * decide. Menu → Cronograma with the 10× programme also aims at no more than twice the shipped
+ * programme's share.
  */
 export const INTERACTION_ROWS = [
   {
@@ -40,6 +43,7 @@ export const INTERACTION_ROWS = [
     name: 'Menu → Cronograma, cards painted',
     aim: 100,
     floor: 'homeFloor',
+    aboveFloor: 50,
     open: openMenu,
     tap: (page) => menuRow(page, 'Cronograma'),
     done: () => document.querySelector('app-nav > cronograma-page .activity-card') !== null,
@@ -56,6 +60,7 @@ export const INTERACTION_ROWS = [
     name: 'Menu → Favoritos, cards painted',
     aim: 80,
     floor: 'homeFloor',
+    aboveFloor: 50,
     open: openMenu,
     tap: (page) => menuRow(page, 'Favoritos'),
     done: () => document.querySelector('app-nav > favoritos-page .activity-card') !== null,
@@ -72,6 +77,7 @@ export const INTERACTION_ROWS = [
     name: 'Day tap (10 → 13), cards painted',
     aim: 50,
     floor: 'tapFloor',
+    aboveFloor: 16,
     open: openSchedule,
     tap: (page) => page.locator('app-nav > cronograma-page .day-item').nth(6),
     done: () =>
@@ -83,6 +89,7 @@ export const INTERACTION_ROWS = [
     name: 'Star tap → star and badge painted',
     aim: 16,
     floor: 'tapFloor',
+    aboveFloor: 8,
     open: openScheduleDay13,
     tap: (page) => page.locator('app-nav > cronograma-page .card-star').first(),
     done: () =>
@@ -227,6 +234,8 @@ export function searchRows() {
       needs: 'search-open',
       name: 'Search, first keystroke ("o") → results painted',
       floor: 'keyFloor',
+      aboveFloor: 16,
+      aboveFloorTenfold: 33,
       startEvent: 'keydown',
       open: (page) => openSearch(page, ''),
       act: (page) => page.keyboard.type('o'),
@@ -239,6 +248,8 @@ export function searchRows() {
       needs: 'search-open',
       name: 'Search, third keystroke ("ofi") → results painted',
       floor: 'keyFloor',
+      aboveFloor: 16,
+      aboveFloorTenfold: 33,
       startEvent: 'keydown',
       open: (page) => openSearch(page, 'of'),
       act: (page) => page.keyboard.type('i'),

@@ -4,7 +4,8 @@
 // control); every timing ends at the paint of the frame that shows the new content. The
 // same rows for a 10× programme. Writes one table (medians and 90th percentiles) to
 // bench/results/ and, for each row that misses its aim, a performance trace to
-// bench/profiles/. Asserts nothing.
+// bench/profiles/; git ignores both, and bench/BASELINE.md, the table to compare
+// against, is curated by hand. Asserts nothing.
 //   BENCH_RUNS (10)        runs per figure          LIGHTHOUSE_RUNS (10; 0 skips Lighthouse)
 //   BENCH_BASELINE (none)  a commit to measure beside this tree, e.g. main or a hash
 //   BENCH_BASELINE_10X (0) 1 also measures that commit's build with the 10× programme
@@ -26,6 +27,8 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { deviceContext } from '../scripts/devices.mjs';
 import { CHROMIUM_FLAGS, findChromium } from '../scripts/find-chromium.mjs';
+import { meetingClock } from '../src/edition/meeting-clock.js';
+import meeting from '../src/edition/meeting.json' with { type: 'json' };
 import { buildAll } from './builds.mjs';
 import { armTap, initScript, programmeParts, startupFigures } from './in-page.mjs';
 import { lighthouseScores } from './lighthouse.mjs';
@@ -63,8 +66,11 @@ const ONLY = process.env.BENCH_ROWS ? process.env.BENCH_ROWS.split(',') : undefi
 const wanted = (key) => ONLY === undefined || ONLY.includes(key);
 const CPU_SLOWDOWN = 4;
 const PHONE = deviceContext('android');
-const JULY_10 = Date.UTC(2018, 6, 10, 12);
-const JULY_1 = Date.UTC(2018, 6, 1, 12);
+// The device's clock: 09:00 in the meeting's city on day 10 (the interactions), and six days before the
+// first day (the reminder refresh, every reminder still to come).
+const DAY_10 = meetingClock(10, 9).getTime();
+const DAY_BEFORE_MEETING = meeting.firstDay - 6;
+const BEFORE_MEETING = meetingClock(DAY_BEFORE_MEETING, 9).getTime();
 const PROFILES = 'bench/profiles';
 const TRACE_CATEGORIES = [
   'devtools.timeline',
@@ -172,7 +178,7 @@ const homeReady = (page) => page.waitForFunction(() => window.__homeReadyAt !== 
 async function returningUser(variant) {
   const context = await browser.newContext(PHONE);
   await context.grantPermissions(['notifications']);
-  await context.addInitScript(initScript, { now: JULY_10, favs: favouritesOf(variant), watchFrames: watchesFrames(variant) });
+  await context.addInitScript(initScript, { now: DAY_10, favs: favouritesOf(variant), watchFrames: watchesFrames(variant) });
   const page = await context.newPage();
   await page.goto(variant.url);
   await homeReady(page);
@@ -250,7 +256,7 @@ const kindOf = (url) =>
 /** A first visit: a new phone, nothing cached, no service worker yet. */
 async function measureStartup(variant, slug) {
   const context = await browser.newContext(PHONE);
-  await context.addInitScript(initScript, { now: JULY_10, watchFrames: watchesFrames(variant) });
+  await context.addInitScript(initScript, { now: DAY_10, watchFrames: watchesFrames(variant) });
   const page = await throttledPage(context);
   try {
     const load = async () => {
@@ -287,12 +293,13 @@ async function measureStartup(variant, slug) {
 async function measureRefresh(variant, slug) {
   const context = await browser.newContext(PHONE);
   await context.grantPermissions(['notifications']);
-  await context.addInitScript(initScript, { now: JULY_1, watchFrames: WATCH_FRAMES });
+  await context.addInitScript(initScript, { now: BEFORE_MEETING, watchFrames: WATCH_FRAMES });
   const page = await throttledPage(context);
   try {
     await page.goto(refreshUrl);
     await page.waitForFunction(() => typeof window.runRefresh === 'function');
-    const refresh = () => page.evaluate((path) => window.runRefresh(1, path), variant.refreshProgramme);
+    const refresh = () =>
+      page.evaluate(({ today, path }) => window.runRefresh(today, path), { today: DAY_BEFORE_MEETING, path: variant.refreshProgramme });
     const { ms, requests } = slug ? await traced(page, slug, refreshDir, refresh) : await refresh();
     if (requests !== variant.events.length)
       throw new Error(`the refresh answered ${requests} schedule requests, not ${variant.events.length}`);
@@ -424,9 +431,9 @@ const table = [
   `- host speed: a fixed loop of 10⁸ steps in a Node worker took ${speed(speedAtStart)} at the start, ${speed(speedAtEnd)} at the end (the best of three; lower is faster, and tables compare only at like speeds)`,
   `- Chromium ${chromiumVersion}; phone: Pixel 7 user agent, 360 × 740 at 2×, touch; CPU slowed ${CPU_SLOWDOWN}×; fixed ports: ${ports}`,
   `- each cell: median · 90th percentile of ${RUNS} runs; Lighthouse: median (lowest–highest) of ${LIGHTHOUSE_RUNS} runs`,
-  '- start-up: a first visit (nothing cached); interactions: a returning user, service worker in control, ten favourites on 10 July, device date 10 July 2018 12:00',
+  `- start-up: a first visit (nothing cached); interactions: a returning user, service worker in control, ten favourites on day 10, device date day 10 at 09:00 in the meeting's city (${new Date(DAY_10).toISOString().slice(0, 16).replace('T', ' ')} UTC)`,
   `- every timing ends at the paint of the first frame that shows the new content (an animation frame, then the most urgent task posted from it); the page looks for that content ${WATCH_FRAMES ? 'at every frame (BENCH_WATCH=frames)' : `after each change to the document${WATCH === 'both' ? ' (or at every frame, where a column says so)' : ''}`}`,
-  '- 10× programme: 1,770 activities, 340 cards on 10 July; written into a copy of the served build only',
+  '- 10× programme: 1,770 activities, 340 cards on day 10; written into a copy of the served build only',
   ...(traces.length
     ? [
         `- traces of the rows over their aim${TRACE_ROWS.length ? ' and of those asked for' : ''}: ${traces.map((t) => `\`bench/profiles/${t}.json.gz\``).join(', ')}`,

@@ -1,5 +1,6 @@
 // @vitest-environment node
 // The production build and the programme check, on a copy of public/ holding the programme under test.
+import { createHash } from 'node:crypto';
 import { cpSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -7,6 +8,8 @@ import { inspect } from 'node:util';
 import { build, createLogger } from 'vite';
 import { afterAll, describe, expect, it } from 'vitest';
 import { PRECACHE_LIMIT_BYTES } from '../src/data/programme-check.js';
+import { stampOf } from '../src/data/programme-stamp.js';
+import { holdsCurrentStamp } from './programme-stamp.mjs';
 
 const work = mkdtempSync(join(tmpdir(), 'tramelo-build-test-'));
 afterAll(() => rmSync(work, { recursive: true, force: true }));
@@ -146,5 +149,22 @@ describe('the precache limit', () => {
     const { outcome, outDir } = await buildWith(shippedOf(PRECACHE_LIMIT_BYTES));
     expect(outcome).toBeNull();
     expect(readFileSync(join(outDir, 'sw.js'), 'utf8')).toContain('"assets/data/data.json"');
+  }, 120_000);
+});
+
+describe('the shipped copy of the programme', () => {
+  it('is stamped as made at the build when the file was edited by hand since its stamp, and precached as stamped', async () => {
+    const edited = `${JSON.stringify({ ...JSON.parse(shipped), updated: '2018-07-01T12:00:00.000Z', contentSha256: 'a'.repeat(64) }, null, 2)}\n`;
+    const before = Date.now();
+    const { outcome, outDir } = await buildWith(edited);
+    expect(outcome).toBeNull();
+    const copy = readFileSync(join(outDir, 'assets/data/data.json'), 'utf8');
+    expect(holdsCurrentStamp(copy)).toBe(true);
+    expect(stampOf(JSON.parse(copy))?.at).toBeGreaterThanOrEqual(Math.floor(before / 1000) * 1000);
+    expect(JSON.parse(copy).events).toEqual(JSON.parse(shipped).events);
+    // The service worker's revision is the stamped copy's, so a phone's precache takes the copy shipped.
+    const revision = createHash('md5').update(copy).digest('hex');
+    const listed = /"url": "assets\/data\/data\.json",\s*"revision": "(\w+)"/.exec(readFileSync(join(outDir, 'sw.js'), 'utf8'));
+    expect(listed?.[1]).toBe(revision);
   }, 120_000);
 });

@@ -1,6 +1,8 @@
 // The six notice values as the app shows them: each title list as its buttons
-// (the children in the database's key order that are text or numbers, each as text) and each notice
+// (the children in the database's key order that make a button in the app, each as text) and each notice
 // text as its dialog shows it (the value's JSON text, null when none).
+
+import { noticeButtonLabel } from '../src/notices/notice-title.js';
 
 /** A key that the database orders as a number: a 32-bit integer written plainly. */
 function integerKey(key) {
@@ -36,10 +38,10 @@ export function children(value) {
 export function showNotices(notices) {
   return notices
     .map(({ notice, titles, text }) => {
-      // The app makes a button of a text or a number only (src/notices/avisos-page.ts, isTitle).
       const buttons = children(titles)
-        .filter((title) => typeof title === 'string' || typeof title === 'number')
-        .map((title) => `  button: ${String(title)}`);
+        .map(noticeButtonLabel)
+        .filter((label) => label !== undefined)
+        .map((label) => `  button: ${label}`);
       return [
         `Notice ${notice}`,
         ...(buttons.length ? buttons : ['  (no buttons)']),

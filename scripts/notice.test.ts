@@ -334,6 +334,12 @@ describe('showNotices', () => {
       { texto: 1 },
       ['  button: 7', '  button: Oito', '  dialog: {"texto":1}'],
     ],
+    [
+      'titles with nothing to see, which make no button',
+      { a: '', b: '   ', c: '\u200b', d: 'Nove' },
+      null,
+      ['  button: Nove', '  dialog: null'],
+    ],
     ['markup, kept as text', { a: '<b>Festa</b>' }, 'Até <br> logo', ['  button: <b>Festa</b>', '  dialog: "Até <br> logo"']],
   ])('shows %s as the app does', (_case, titles, text, lines) => {
     expect(showNotices([{ notice: '1', titles, text }])).toBe(['Notice 1', ...lines].join('\n'));

@@ -8,6 +8,7 @@ import { parseArgs } from 'node:util';
 import { checkProgramme } from '../src/data/programme-check.js';
 import { DEFAULT_FILE } from './check-programme.mjs';
 import { importProgramme, programmeToCsv } from './programme-csv.mjs';
+import { stamped } from './programme-stamp.mjs';
 
 const usage = 'usage: npm run programme -- export|import <file.csv> [--data public/assets/data/data.json]';
 
@@ -82,9 +83,11 @@ function importCsv(csvFile, dataFile) {
     console.log(`${dataFile}: already holds the ${count} activities of ${basename(csvFile)}${sorted && ` (${sorted})`}; not changed.`);
     return;
   }
-  writeAtomically(dataFile, json);
+  // Stamped as made now, so that phones holding the programme take this one as newer.
+  const made = new Date();
+  writeAtomically(dataFile, stamped(json, made));
   const notes = [warnings.length ? `${warnings.length} warning(s)` : '', sorted].filter(Boolean);
-  console.log(`${dataFile}: ${[`${count} activities from ${csvFile}`, ...notes].join(', ')}.`);
+  console.log(`${dataFile}: ${[`${count} activities from ${csvFile}`, ...notes].join(', ')}, stamped ${made.toISOString()}.`);
 }
 
 let parsed;

@@ -8,8 +8,16 @@ import { stringify } from 'csv-stringify/sync';
 import { describe, expect, it } from 'vitest';
 import { DEFAULT_FILE } from './check-programme.mjs';
 import { importProgramme, programmeToCsv } from './programme-csv.mjs';
+import { holdsCurrentStamp } from './programme-stamp.mjs';
+import { stampOf } from '../src/data/programme-stamp.js';
 
 const shipped = readFileSync(DEFAULT_FILE, 'utf8');
+
+/** A programme text without the stamp an import writes into it, in the layout of the shipped file. */
+function unstamped(json: string): string {
+  const { updated: _updated, contentSha256: _digest, ...content } = JSON.parse(json) as Record<string, unknown>;
+  return `${JSON.stringify(content, null, 2)}\n`;
+}
 const HEADER = 'id,day,hour,minute,title,subtitle,txt';
 
 function programme(...args: string[]) {
@@ -26,17 +34,37 @@ function workspace() {
   return { dir, data, csv: join(dir, 'programa.csv') };
 }
 
+/** `text` matched as it is, in a regular expression. */
+const literally = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
 describe('npm run programme', { timeout: 30_000 }, () => {
   it('exports the shipped programme as a spreadsheet opens it, and imports it back byte for byte', () => {
     const { dir, data, csv } = workspace();
     expect(programme('export', csv)).toMatchObject({ code: 0 });
     const text = readFileSync(csv, 'utf8');
     expect(text.startsWith(`\uFEFF${HEADER}\r\n`)).toBe(true);
-    expect(text).toContain('"Local: Alojamento – ZUNDRA<br><br>A partir das 8h, a comissão');
+    // Details as the file writes them, <br> and accents included (quotes doubled, as CSV does).
+    const { events } = JSON.parse(shipped) as { events: Array<{ txt: string }> };
+    const broken = events.find((item) => item.txt.includes('<br>')) ?? events[0]!;
+    expect(text).toContain(broken.txt.replaceAll('"', '""'));
 
     expect(programme('import', csv, '--data', data)).toMatchObject({ code: 0 });
-    expect(readFileSync(data, 'utf8')).toBe(shipped);
+    expect(unstamped(readFileSync(data, 'utf8'))).toBe(shipped);
     expect(readdirSync(dir).sort()).toEqual(['data.json', 'programa.csv']);
+  });
+
+  it('stamps an imported programme with the instant of the import, and leaves it byte for byte when imported again unchanged', () => {
+    const { data, csv } = workspace();
+    programme('export', csv);
+    const before = Date.now();
+    expect(programme('import', csv, '--data', data)).toMatchObject({ code: 0, out: expect.stringContaining('stamped 20') });
+    const imported = readFileSync(data, 'utf8');
+    const stamp = stampOf(JSON.parse(imported));
+    expect(stamp?.at).toBeGreaterThanOrEqual(Math.floor(before / 1000) * 1000);
+    expect(stamp?.at).toBeLessThanOrEqual(Date.now());
+    expect(holdsCurrentStamp(imported)).toBe(true);
+    expect(programme('import', csv, '--data', data)).toMatchObject({ code: 0, out: expect.stringContaining('not changed') });
+    expect(readFileSync(data, 'utf8')).toBe(imported);
   });
 
   it('says what an export wrote and how to bring the sheet back', () => {
@@ -67,7 +95,7 @@ describe('npm run programme', { timeout: 30_000 }, () => {
     const rows = parse(readFileSync(csv, 'utf8'), { bom: true }) as string[][];
     writeFileSync(csv, stringify([...rows, ['', '', '', '', '', '', '']], options));
     expect(programme('import', csv, '--data', data)).toMatchObject({ code: 0 });
-    expect(readFileSync(data, 'utf8')).toBe(shipped);
+    expect(unstamped(readFileSync(data, 'utf8'))).toBe(shipped);
   });
 
   it('lists every fault with its CSV line and changes nothing', () => {
@@ -118,7 +146,9 @@ describe('npm run programme', { timeout: 30_000 }, () => {
     );
     expect(programme('import', csv, '--data', data)).toEqual({
       code: 0,
-      out: `${data}: 2 activities from ${csv}, 2 warning(s).\n`,
+      out: expect.stringMatching(
+        new RegExp(`^${literally(data)}: 2 activities from ${literally(csv)}, 2 warning\\(s\\), stamped [0-9TZ:.-]+\\.\\n$`),
+      ),
       err: [
         `${csv}:3: warning: (id 2) Duração "duas horas" is not a duration`,
         `${csv}:3: warning: (id 2) N° de Vagas "quinze" is not a number of places`,
@@ -136,7 +166,11 @@ describe('npm run programme', { timeout: 30_000 }, () => {
     );
     expect(programme('import', csv, '--data', data)).toEqual({
       code: 0,
-      out: `${data}: 3 activities from ${csv}, 1 row moved into day and hour order.\n`,
+      out: expect.stringMatching(
+        new RegExp(
+          `^${literally(data)}: 3 activities from ${literally(csv)}, 1 row moved into day and hour order, stamped [0-9TZ:.-]+\\.\\n$`,
+        ),
+      ),
       err: '',
     });
     expect(JSON.parse(readFileSync(data, 'utf8')).events.map((activity: { id: number }) => activity.id)).toEqual([1, 3, 2]);

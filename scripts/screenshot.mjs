@@ -1,10 +1,12 @@
-// Takes phone-sized screenshots of the built app's screens: node scripts/screenshot.mjs [outdir] [menu titles...]
+// Takes phone-sized screenshots of the built app's screens: npm run screenshot -- [outdir] [menu titles...]
 // Settings: DEVICE (android, ios, desktop), DAY and TIME (the device's clock), SCROLL, PRESS, CLOSE_DIALOG,
 // SYSTEM_BARS (see below).
 import { mkdirSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 import { preview } from 'vite';
 import { deviceContext, USER_AGENTS } from './devices.mjs';
+import meeting from '../src/edition/meeting.json' with { type: 'json' };
+import { meetingClockAt } from '../src/edition/meeting-clock.js';
 import { chromiumLaunchOptions } from './find-chromium.mjs';
 
 const [outDir = 'screenshots', ...titles] = process.argv.slice(2);
@@ -19,11 +21,14 @@ const { port } = /** @type {import('node:net').AddressInfo} */ (server.httpServe
 const browser = await chromium.launch(chromiumLaunchOptions());
 const context = await browser.newContext(deviceContext(device));
 const page = await context.newPage();
-// DAY=10 sets the device's clock to 10 July 2018 at 09:00 in the meeting's city (UTC−3), or at TIME=HH:MM.
+// DAY=10 sets the device's clock to day 10 of the meeting's month at 09:00 in the meeting's city, or at TIME=HH:MM.
 if (process.env.DAY) {
-  const time = new Date(`2018-07-${process.env.DAY.padStart(2, '0')}T${process.env.TIME ?? '09:00'}:00-03:00`);
-  if (Number.isNaN(time.getTime())) {
-    console.error(`DAY=${process.env.DAY} TIME=${process.env.TIME ?? ''} is no time of July 2018: give DAY=7..15 and TIME=HH:MM`);
+  const time = /^\d+$/.test(process.env.DAY) ? meetingClockAt(Number(process.env.DAY), process.env.TIME ?? '09:00') : undefined;
+  if (time === undefined) {
+    const { year, month, firstDay, lastDay } = meeting;
+    console.error(
+      `DAY=${process.env.DAY} TIME=${process.env.TIME ?? ''} is no time of ${year}-${String(month).padStart(2, '0')}: give DAY=${firstDay}..${lastDay} and TIME=HH:MM`,
+    );
     process.exit(2);
   }
   await page.clock.install({ time });

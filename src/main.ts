@@ -1,12 +1,14 @@
 import './styles.css';
 import { initialize } from '@ionic/core/components';
 import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app.js';
+import { followAppLinks } from './app/app-links';
 import { MENU } from './app/menu';
 import { AppRoot } from './shell/app-root';
 import { logUnhandledErrors } from './shell/errors';
 import { keepAvailableOffline } from './shell/offline';
 import { createAppServices } from './app/app-services';
 import { rearmRemindersAtStart } from './app/rearm-at-start';
+import { keepProgrammeCurrent } from './app/live-programme';
 import { scrollToTopOnStatusTap } from './kit/status-tap';
 import { afterNextPaint } from './kit/when-idle';
 
@@ -25,9 +27,10 @@ function start(): void {
   scrollToTopOnStatusTap();
 
   const services = createAppServices();
-  document.body.append(new AppRoot(services, MENU));
+  document.body.append(new AppRoot(services, MENU, (root) => followAppLinks(root, services)));
   keepAvailableOffline();
   rearmRemindersAtStart(services);
+  keepProgrammeCurrent(services);
 }
 
 // Once the first-paint copy is on the screen with its background decoded: the first paint never

@@ -1,34 +1,14 @@
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { accessibilityViolations } from './support/axe';
+import { violationsOf } from './support/axe';
 import { openApp, usePhones } from './support/browser';
 import { chooseInMenu, dialog, filters, MENU_SCREENS, schedule } from './support/screens';
+import { meetingTime } from './support/meeting-time';
 
 const phones = usePhones();
 
-/**
- * What the app's fixed look rules out, and so is not checked: the eight
- * dimmed days of the strip are drawn at 40 % opacity, below the contrast a
- * check asks for, and the bus timetable's row kinds have fixed heading
- * levels (venue 2 or 3, day 4, direction 5) that skip a level.
- */
-async function violationsOf(page: Page) {
-  const found = await accessibilityViolations(page, (await page.locator('onibus-page').count()) ? ['heading-order'] : []);
-  const kept = [];
-  for (const violation of found) {
-    const targets = [];
-    for (const target of violation.targets) {
-      const dimmed = await page.evaluate((selector) => document.querySelector(selector)?.closest('.date40') != null, target);
-      if (!(violation.id === 'color-contrast' && dimmed)) targets.push(target);
-    }
-    if (targets.length > 0) kept.push({ ...violation, targets });
-  }
-  return kept;
-}
-
 describe('accessibility', () => {
   it.each(MENU_SCREENS)('"%s" breaks no accessibility rule', async (title, tag) => {
-    const { page } = await phones.open({ now: new Date('2018-07-10T09:00:00-03:00') });
+    const { page } = await phones.open({ now: meetingTime(10, '09:00') });
     await page.addInitScript(() => localStorage.setItem('CapacitorStorage.favs', JSON.stringify([0, 42])));
     await openApp(page);
     await chooseInMenu(page, title);
@@ -42,7 +22,7 @@ describe('accessibility', () => {
   it.each(['android', 'ios', 'desktop'] as const)(
     "Cronograma's filter sheet and the line of what is on break no rule on %s",
     async (device) => {
-      const { page } = await phones.open({ device, now: new Date('2018-07-10T09:00:00-03:00') });
+      const { page } = await phones.open({ device, now: meetingTime(10, '09:00') });
       await openApp(page);
       await chooseInMenu(page, 'Cronograma');
       await schedule.ready(page);
@@ -56,7 +36,7 @@ describe('accessibility', () => {
   );
 
   it('names every icon-only control in Portuguese and exposes the state of days and stars', async () => {
-    const { page } = await phones.open({ now: new Date('2018-07-10T09:00:00-03:00') });
+    const { page } = await phones.open({ now: meetingTime(10, '09:00') });
     await openApp(page);
     await expect(page.getByRole('button', { name: 'Abrir menu' }).count()).resolves.toBe(1);
     await chooseInMenu(page, 'Cronograma');
@@ -85,7 +65,7 @@ describe('accessibility', () => {
   });
 
   it('moves focus into a dialog and back to the card that opened it', async () => {
-    const { page } = await phones.open({ now: new Date('2018-07-10T09:00:00-03:00') });
+    const { page } = await phones.open({ now: meetingTime(10, '09:00') });
     await openApp(page);
     await chooseInMenu(page, 'Cronograma');
     await schedule.ready(page);

@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import type { Activity } from '../src/data/activity';
 import { openApp, usePhones } from './support/browser';
 import { chooseInMenu, schedule } from './support/screens';
+import { meetingTime } from './support/meeting-time';
 
 const programme = JSON.parse(readFileSync('public/assets/data/data.json', 'utf8')) as { events: Activity[] };
 const day10 = programme.events.filter((a) => a.day === 10);
@@ -22,7 +23,7 @@ const DAMAGED: Array<[string, string, string]> = [
 
 describe.each(DAMAGED)('with "favs" holding %s', (_case, stored, afterOpening) => {
   it.each(['Cronograma', 'Favoritos'])('%s shows the day and stores a usable list', async (title) => {
-    const { page } = await phones.open({ now: new Date('2018-07-10T07:00:00-03:00') });
+    const { page } = await phones.open({ now: meetingTime(10, '07:00') });
     await page.addInitScript((text) => {
       if (!sessionStorage.getItem('seeded')) localStorage.setItem('CapacitorStorage.favs', text);
       sessionStorage.setItem('seeded', 'yes');
@@ -41,7 +42,7 @@ describe.each(DAMAGED)('with "favs" holding %s', (_case, stored, afterOpening) =
 
 describe('a list with a duplicate', () => {
   it('loses every copy of a favourite at one tap, and the star and badge follow', async () => {
-    const { page } = await phones.open({ now: new Date('2018-07-10T07:00:00-03:00') });
+    const { page } = await phones.open({ now: meetingTime(10, '07:00') });
     await page.addInitScript(
       (text) => localStorage.getItem('CapacitorStorage.favs') ?? localStorage.setItem('CapacitorStorage.favs', text),
       `[0,${first!.id},${first!.id}]`,
@@ -60,7 +61,7 @@ describe('a list with a duplicate', () => {
 
 describe('a reminder choice that is not JSON', () => {
   it('reads as yes, and the toggle shows it on', async () => {
-    const { page } = await phones.open({ now: new Date('2018-07-10T07:00:00-03:00') });
+    const { page } = await phones.open({ now: meetingTime(10, '07:00') });
     await page.addInitScript(() => localStorage.getItem('CapacitorStorage.noti') ?? localStorage.setItem('CapacitorStorage.noti', 'nã'));
     await openApp(page);
     await chooseInMenu(page, 'Notificações');

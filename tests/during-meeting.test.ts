@@ -4,9 +4,7 @@ import type { Activity } from '../src/data/activity';
 import { accessibilityViolations } from './support/axe';
 import { type Device, openApp, usePhones } from './support/browser';
 import { chooseInMenu, dialog, schedule, search } from './support/screens';
-
-/** A local time of the host city, in July 2018 three hours behind UTC. */
-const at = (time: string) => new Date(`2018-07-${time}-03:00`);
+import { meetingTime } from './support/meeting-time';
 
 const card = (id: number, day: number, hour: number, title: string, extra: Partial<Activity> = {}): Activity => ({
   id,
@@ -38,7 +36,7 @@ const phones = usePhones();
 
 async function open(page: Page, title: string, { favs, programme = PROGRAMME }: { favs?: number[]; programme?: Activity[] | null } = {}) {
   if (favs) await page.addInitScript((list) => localStorage.setItem('CapacitorStorage.favs', JSON.stringify(list)), favs);
-  await page.route('**/assets/data/data.json', (route) =>
+  await page.route('**/assets/data/data.json*', (route) =>
     programme === null ? route.fulfill({ status: 404, body: '' }) : route.fulfill({ json: { events: programme, config: {} } }),
   );
   await openApp(page);
@@ -50,7 +48,7 @@ const tagsOfDay10 = (page: Page) => schedule.taggedCards(page).then((cards) => c
 
 describe.each<Device>(['android', 'ios', 'desktop'])('during the meeting, as %s', (device) => {
   it('tags what runs now and what comes next, brings it up on opening, and moves on with the clock', async () => {
-    const { page } = await phones.open({ device, now: at('10T10:30:00') });
+    const { page } = await phones.open({ device, now: meetingTime(10, '10:30') });
     await open(page, 'Cronograma');
     await expect(tagsOfDay10(page)).resolves.toEqual([
       ['Programação Visual', ['Agora']],
@@ -75,7 +73,7 @@ describe.each<Device>(['android', 'ios', 'desktop'])('during the meeting, as %s'
   });
 
   it('tags nothing and scrolls nowhere outside the meeting', async () => {
-    const { page } = await phones.open({ device, now: at('16T10:30:00') });
+    const { page } = await phones.open({ device, now: meetingTime(16, '10:30') });
     await open(page, 'Cronograma');
     await expect(schedule.selectedDay(page)).resolves.toBe('7');
     await schedule.tapDay(page, 10);
@@ -93,7 +91,7 @@ describe.each<Device>(['android', 'ios', 'desktop'])('an activity whose details 
   ];
 
   it('keeps "Agora" until its real end, past the next start', async () => {
-    const { page } = await phones.open({ device, now: at('10T10:30:00') });
+    const { page } = await phones.open({ device, now: meetingTime(10, '10:30') });
     await open(page, 'Cronograma', { programme: TIMED });
     await expect(tagsOfDay10(page)).resolves.toEqual([
       ['Abertura', ['Agora']],
@@ -128,7 +126,7 @@ describe.each<Device>(['android', 'ios'])('on a long day of the meeting, as %s',
   ];
 
   it('shows the running card at the top from the first frame it is painted in, and keeps it there as the cards above come in', async () => {
-    const { page } = await phones.open({ device, now: at('10T10:30:00') });
+    const { page } = await phones.open({ device, now: meetingTime(10, '10:30') });
     // Each frame, where the running card stands under the strip and venue line, until the whole day is drawn.
     await page.addInitScript(() => {
       const places: number[] = [];
@@ -152,7 +150,7 @@ describe.each<Device>(['android', 'ios'])('on a long day of the meeting, as %s',
 
 describe('favourites during the meeting', () => {
   it('tags the running favourite and the favourites that share a time, until one of them is removed', async () => {
-    const { page } = await phones.open({ now: at('10T10:30:00') });
+    const { page } = await phones.open({ now: meetingTime(10, '10:30') });
     await open(page, 'Favoritos', { favs: [0, 3, 2, 5] });
     await expect(schedule.taggedCards(page)).resolves.toEqual([
       ['Programação Visual', ['Agora', 'Mesmo horário']],
@@ -174,7 +172,7 @@ describe('favourites during the meeting', () => {
 
 describe.each<Device>(['android', 'desktop'])('search across the programme, as %s', (device) => {
   it('finds by every word, without case or accents, from all days, and restores the day view exactly', async () => {
-    const { page } = await phones.open({ device, now: at('10T10:30:00') });
+    const { page } = await phones.open({ device, now: meetingTime(10, '10:30') });
     await open(page, 'Cronograma');
     await schedule.tapDay(page, 11);
     await search.open(page);
@@ -211,7 +209,7 @@ describe.each<Device>(['android', 'desktop'])('search across the programme, as %
 
   it('draws a long list of results as it is scrolled, up to the last one', async () => {
     const many = Array.from({ length: 300 }, (_, i) => card(1000 + i, 7 + (i % 9), 8 + (i % 12), `Oficina ${i + 1}`));
-    const { page } = await phones.open({ device, now: at('10T10:30:00') });
+    const { page } = await phones.open({ device, now: meetingTime(10, '10:30') });
     await open(page, 'Cronograma', { programme: many });
     await search.open(page);
     await page.keyboard.type('oficina');
@@ -232,7 +230,7 @@ describe.each<Device>(['android', 'desktop'])('search across the programme, as %
   });
 
   it('closes on the back key and on "Cancelar", the day view as it was, and back then leaves as before', async () => {
-    const { page } = await phones.open({ device, now: at('10T10:30:00') });
+    const { page } = await phones.open({ device, now: meetingTime(10, '10:30') });
     await open(page, 'Cronograma');
     const scrolled = await schedule.scrollTop(page);
     await search.open(page);
@@ -253,7 +251,7 @@ describe.each<Device>(['android', 'desktop'])('search across the programme, as %
   });
 
   it('opens the same details and marks through the same favourites, the day badges following', async () => {
-    const { page } = await phones.open({ device, now: at('10T10:30:00') });
+    const { page } = await phones.open({ device, now: meetingTime(10, '10:30') });
     await open(page, 'Cronograma');
     await search.open(page);
     await page.keyboard.type('ceramica');
@@ -264,7 +262,7 @@ describe.each<Device>(['android', 'desktop'])('search across the programme, as %
     await result.locator('.card-open').click();
     await expect(dialog.read(page)).resolves.toMatchObject({
       title: 'Cerâmica',
-      buttons: ['Voltar'],
+      buttons: ['Compartilhar', 'Voltar'],
       cssClass: expect.stringContaining('myAvisos1'),
     });
     await dialog.close(page, 'Voltar');
@@ -282,7 +280,7 @@ describe('empty days', () => {
     ['Cronograma', null, 10, 'Não foi possível carregar a programação.'],
     ['Favoritos', null, 10, 'Não foi possível carregar a programação.'],
   ] as const)('%s shows one line under the venue line on an empty day', async (title, programme, day, line) => {
-    const { page } = await phones.open({ now: at('10T10:30:00') });
+    const { page } = await phones.open({ now: meetingTime(10, '10:30') });
     await open(page, title, { programme: programme as Activity[] | null, favs: [0, 6] });
     await schedule.tapDay(page, day);
     await expect(schedule.emptyLine(page)).resolves.toBe(line);

@@ -5,9 +5,10 @@ import type { Activity } from '../src/data/activity';
 import { activityFields } from '../src/data/activity-fields.js';
 import { type Device, openApp, shellShown, usePhones } from './support/browser';
 import { chooseInMenu, filters, schedule, search, shell } from './support/screens';
+import { meetingTime } from './support/meeting-time';
 
 const programme = JSON.parse(readFileSync('public/assets/data/data.json', 'utf8')) as { events: Activity[] };
-const JULY_10 = new Date('2018-07-10T09:00:00-03:00');
+const JULY_10 = meetingTime(10, '09:00');
 
 /** The titles of a day's activities whose kind and place are among those given (any, when none are). */
 function titlesOf(day: number, kinds: string[], places: string[] = []): string[] {

@@ -54,9 +54,11 @@ describe('map screen', () => {
       ).resolves.toBe('rgb(255, 255, 255)');
     }
 
-    const korvi = map.marker(page, 'KORVI');
-    await expect(hitAtCentre(korvi)).resolves.toEqual({ inDialog: true, isSelf: false });
-    await tapCentre(page, korvi);
+    // The map opens onto the main venue.
+    const zundra = map.marker(page, 'ZUNDRA');
+    await expect.poll(() => map.inView(page, 'ZUNDRA')).toBe(true);
+    await expect(hitAtCentre(zundra)).resolves.toEqual({ inDialog: true, isSelf: false });
+    await tapCentre(page, zundra);
     await page.waitForTimeout(300);
     await expect(opened(page)).resolves.toEqual([]);
 
@@ -65,9 +67,9 @@ describe('map screen', () => {
       .locator('ion-alert')
       .waitFor({ state: 'detached', timeout: 1000 })
       .catch(() => dialog.close(page, 'Ok'));
-    await tapCentre(page, korvi);
+    await tapCentre(page, zundra);
     await expect(opened(page)).resolves.toEqual([
-      `https://www.google.com/maps/dir/?api=1&destination=${encodeURIComponent('KORVI Uberlândia')}`,
+      `https://www.google.com/maps/dir/?api=1&destination=${encodeURIComponent('ZUNDRA Uberlândia')}`,
     ]);
   });
 
@@ -76,11 +78,14 @@ describe('map screen', () => {
     await openApp(page);
     await chooseInMenu(page, 'Como Chegar');
     await dialog.close(page, 'Ok');
+    // Measured from the content's top-left corner, wherever the map opened.
+    await expect.poll(() => map.inView(page, 'ZUNDRA')).toBe(true);
     const content = await map.box(map.content(page));
     const picture = await map.box(page.locator('local-page .map-picture'));
+    const scroll = await map.scroll(page);
     expect(content.width).toBe(PHONE_WIDTH);
-    expect(picture.x - content.x).toBe(16);
-    expect(picture.y - content.y).toBe(16);
+    expect(picture.x + scroll.left - content.x).toBe(16);
+    expect(picture.y + scroll.top - content.y).toBe(16);
     expect(picture.width).toBeCloseTo(2.3 * PHONE_WIDTH, 1);
     expect(picture.height).toBeCloseTo((picture.width * 1000) / 1600, 1);
 
@@ -103,43 +108,53 @@ describe('map screen', () => {
     }
   });
 
-  it('opens at its top-left, the markers beyond one screen width off-screen until the user scrolls sideways', async () => {
+  it('opens onto ZUNDRA and the lodging, then pans sideways to either end as before', async () => {
     const { page } = await phoneRecordingWindowOpen();
     await openApp(page);
     await chooseInMenu(page, 'Como Chegar');
     await dialog.close(page, 'Ok');
+    await expect.poll(() => map.inView(page, 'ZUNDRA')).toBe(true);
+    await expect(map.inView(page, 'ALOJAMENTO')).resolves.toBe(true);
     const scroll = await map.scroll(page);
-    expect([scroll.left, scroll.top]).toEqual([0, 0]);
     expect(scroll.room).toBeGreaterThan(PHONE_WIDTH);
+    // On a phone both lie near the right end: the map opens there.
+    expect(scroll.left).toBe(scroll.room);
+    await expect(map.inView(page, 'KORVI')).resolves.toBe(false);
 
-    const beyond = ['ZUNDRA', 'SHOPPING', 'ALOJAMENTO'];
-    for (const marker of MARKERS) {
-      const box = await map.box(map.marker(page, marker.id));
-      if (beyond.includes(marker.id)) expect(box.x, marker.id).toBeGreaterThanOrEqual(PHONE_WIDTH);
-      else expect(box.x + box.width, marker.id).toBeLessThanOrEqual(PHONE_WIDTH);
-    }
-
-    // Scrolling sideways over the map to its right end brings the lodging, at the far right, into view.
-    const content = await map.box(map.content(page));
-    await page.mouse.move(content.x + 200, content.y + 200);
-    await page.mouse.wheel(scroll.room + 100, 0);
-    await expect.poll(async () => (await map.scroll(page)).left).toBe(scroll.room);
     const lodging = map.marker(page, 'ALOJAMENTO');
-    const box = await map.box(lodging);
-    expect(box.x).toBeGreaterThanOrEqual(0);
-    expect(box.x + box.width).toBeLessThanOrEqual(PHONE_WIDTH);
     await expect(hitAtCentre(lodging)).resolves.toEqual({ inDialog: false, isSelf: true });
     await tapCentre(page, lodging);
     await tapCentre(page, lodging);
     const lodgingRoute = `https://www.google.com/maps/dir/?api=1&destination=${encodeURIComponent(MARKERS.find((m) => m.id === 'ALOJAMENTO')!.destination)}`;
     await expect(opened(page)).resolves.toEqual([lodgingRoute, lodgingRoute]);
 
-    // Chosen again, the screen is built anew: the dialog again, the map back at its top-left.
+    // Scrolling sideways to the left end brings KORVI, at the far left, into view.
+    const content = await map.box(map.content(page));
+    await page.mouse.move(content.x + 200, content.y + 200);
+    await page.mouse.wheel(-(scroll.room + 100), 0);
+    await expect.poll(async () => (await map.scroll(page)).left).toBe(0);
+    await expect(map.inView(page, 'KORVI')).resolves.toBe(true);
+
+    // Chosen again, the screen is built anew: the dialog again, the map back onto the venue and the lodging.
     await chooseInMenu(page, 'Como Chegar');
     await expect(dialog.read(page).then((shown) => shown.title)).resolves.toBe('Mapa');
     await dialog.close(page, 'Ok');
-    const again = await map.scroll(page);
-    expect([again.left, again.top]).toEqual([0, 0]);
+    await expect.poll(() => map.inView(page, 'ZUNDRA')).toBe(true);
+    await expect(map.inView(page, 'ALOJAMENTO')).resolves.toBe(true);
+  });
+
+  it.each([
+    ['ios', undefined],
+    ['desktop', undefined],
+    ['desktop', { width: 900, height: 700 }],
+  ] as const)('opens onto ZUNDRA and the lodging on %s too (%o)', async (device, viewport) => {
+    const { page } = await phones.open({ device });
+    if (viewport) await page.setViewportSize(viewport);
+    await openApp(page);
+    await chooseInMenu(page, 'Como Chegar');
+    await dialog.close(page, 'Ok');
+    await expect.poll(() => map.inView(page, 'ZUNDRA')).toBe(true);
+    await expect(map.inView(page, 'ALOJAMENTO')).resolves.toBe(true);
   });
 });
 

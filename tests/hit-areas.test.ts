@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openApp, usePhones } from './support/browser';
 import { chooseInMenu, dialog, filters, MENU_SCREENS, schedule, shell } from './support/screens';
+import { meetingTime } from './support/meeting-time';
 
 const phones = usePhones();
 
@@ -24,7 +25,9 @@ const CONTROLS: Array<{ selector: string; region?: string }> = [
   { selector: 'app-nav ion-button' },
   { selector: 'app-nav ion-toggle' },
   { selector: 'app-nav .reminder-label.flips-toggle' },
+  { selector: 'app-nav select' },
   { selector: 'ion-alert .alert-button' },
+  { selector: 'dialog[open] button' },
 ];
 
 interface Miss {
@@ -44,9 +47,9 @@ function misses(page: Page, controls = CONTROLS): Promise<Miss[]> {
     async ({ controls, min }) => {
       const found: Array<{ control: string; missed: string[] }> = [];
       // A dialog covers the screen: then only its own controls can be reached.
-      const dialogOpen = document.querySelector('ion-alert') !== null;
+      const dialogOpen = document.querySelector('ion-alert, dialog[open]') !== null;
       for (const { selector, region } of controls) {
-        if (dialogOpen !== selector.startsWith('ion-alert')) continue;
+        if (dialogOpen !== /^(ion-alert|dialog)/.test(selector)) continue;
         for (const [index, element] of [...document.querySelectorAll<HTMLElement>(selector)].entries()) {
           if (element.getClientRects().length === 0 || element.closest('[aria-hidden="true"], .ion-page-hidden')) continue;
           element.scrollIntoView({ block: 'center', inline: 'center' });
@@ -76,7 +79,9 @@ function misses(page: Page, controls = CONTROLS): Promise<Miss[]> {
 
 describe('hit areas', () => {
   it.each(MENU_SCREENS)('every control of "%s" and of its dialogs takes a 44 × 44 px tap', async (title, tag) => {
-    const { page } = await phones.open({ now: new Date('2018-07-10T09:00:00-03:00') });
+    const { page } = await phones.open({ now: meetingTime(10, '09:00') });
+    // A favourite on the day Favoritos opens on, so that its cards and its QR code dialog are measured too.
+    if (tag === 'favoritos-page') await page.addInitScript(() => localStorage.setItem('CapacitorStorage.favs', '[0,10]'));
     await openApp(page);
     await chooseInMenu(page, title);
     await page.locator(`app-nav > ${tag}`).waitFor();
@@ -95,6 +100,11 @@ describe('hit areas', () => {
       await page.locator('ion-alert .alert-wrapper').waitFor();
       await expect.poll(() => misses(page)).toEqual([]);
     }
+    if (tag === 'favoritos-page') {
+      await page.getByRole('button', { name: 'Compartilhar favoritos' }).click();
+      await page.locator('dialog[open] img').waitFor();
+      await expect.poll(() => misses(page)).toEqual([]);
+    }
     if (tag === 'home-page') {
       await shell.openMenu(page);
       await expect.poll(() => misses(page)).toEqual([]);
@@ -106,7 +116,7 @@ describe("Cronograma's filter", () => {
   it.each(['android', 'ios', 'desktop'] as const)(
     'takes a 44 × 44 px tap on every chip and button of its sheet, and on its line, on %s',
     async (device) => {
-      const { page } = await phones.open({ device, now: new Date('2018-07-10T09:00:00-03:00') });
+      const { page } = await phones.open({ device, now: meetingTime(10, '09:00') });
       await openApp(page);
       await chooseInMenu(page, 'Cronograma');
       await schedule.ready(page);
@@ -123,7 +133,7 @@ describe("Cronograma's filter", () => {
 
 describe('the reminders label', () => {
   it('"Atividades" flips the switch as the switch itself does', async () => {
-    const { context, page } = await phones.open({ now: new Date('2018-07-10T09:00:00-03:00') });
+    const { context, page } = await phones.open({ now: meetingTime(10, '09:00') });
     await context.grantPermissions(['notifications']);
     await openApp(page);
     await chooseInMenu(page, 'Notificações');
@@ -143,25 +153,30 @@ describe('the reminders label', () => {
 });
 
 describe('the phone entries', () => {
-  it('take no tap on their heading or number text, anywhere on them: only the icon dials', async () => {
+  it('dial from anywhere on their heading or number text, each its own number', async () => {
     const { page } = await phones.open();
     await openApp(page);
     await chooseInMenu(page, 'Telefones Úteis');
-    const landings = await page.locator('telefone-page .phone-heading, telefone-page .phone-number').evaluateAll((texts) =>
-      texts.flatMap((text) => {
-        const box = text.getBoundingClientRect();
-        return [0.5, box.width / 2, box.width - 0.5].flatMap((x) =>
-          [0.5, box.height / 2, box.height - 0.5].map(
-            (y) =>
-              document
-                .elementFromPoint(box.x + x, box.y + y)
-                ?.closest('a')
-                ?.getAttribute('href') ?? null,
-          ),
-        );
-      }),
+    const landings = await page.locator('telefone-page .phone-entry').evaluateAll((entries) =>
+      entries.flatMap((entry) =>
+        [...entry.querySelectorAll('.phone-heading, .phone-number')].flatMap((text) => {
+          // The text's own lines, not its cell's padding.
+          const lines = document.createRange();
+          lines.selectNodeContents(text);
+          const box = lines.getBoundingClientRect();
+          return [0.5, box.width / 2, box.width - 0.5].flatMap((x) =>
+            [0.5, box.height / 2, box.height - 0.5].map(
+              (y) =>
+                document
+                  .elementFromPoint(box.x + x, box.y + y)
+                  ?.closest('a')
+                  ?.getAttribute('href') === entry.getAttribute('href'),
+            ),
+          );
+        }),
+      ),
     );
     expect(landings.length).toBe(12 * 9);
-    expect(landings.filter((href) => href !== null)).toEqual([]);
+    expect(landings.filter((same) => !same)).toEqual([]);
   });
 });

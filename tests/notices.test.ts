@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openApp, shellShown, type Device, usePhones } from './support/browser';
 import { database, localDatabase, nextConnectionEnds, noticesScreen, watchDatabaseTraffic } from './support/notices';
-import { chooseInMenu, dialog, shownScreen } from './support/screens';
+import { chooseInMenu, dialog, keyboard, shownScreen } from './support/screens';
 
 const phones = usePhones();
 beforeAll(async () => {
@@ -73,6 +73,31 @@ describe('notices screen', () => {
     await expect(noticesScreen.labels(page)).resolves.toEqual([[], ['Almoço'], []]);
     await database.titles(2, ['Almoço', 'Jantar às 19h']);
     await expect.poll(() => noticesScreen.labels(page), { timeout: 2_000 }).toEqual([[], ['Almoço', 'Jantar às 19h'], []]);
+  });
+
+  it('takes the keyboard: a ring of 3:1 on a notice button and on its dialog button, Enter opening and closing it', async () => {
+    await database.reset({ titles: { 1: ['Ônibus'] }, texts: { 1: BUS } });
+    const { page } = await phones.open({ device: 'desktop' });
+    await openNotices(page, 1);
+    await expect(keyboard.tabTo(page, noticesScreen.buttons(page, 1).first())).resolves.not.toBeNull();
+    const ring = await keyboard.focusRing(page);
+    expect(ring?.visible).toBe(true);
+    expect(ring?.contrast).toBeGreaterThanOrEqual(3);
+    await page.keyboard.press('Enter');
+    await page.locator('ion-alert .alert-wrapper').waitFor();
+    await expect.poll(() => page.evaluate(() => document.activeElement?.classList.contains('alert-button'))).toBe(true);
+    const okRing = await keyboard.focusRing(page);
+    expect(okRing?.visible).toBe(true);
+    expect(okRing?.contrast).toBeGreaterThanOrEqual(3);
+    await page.keyboard.press('Enter');
+    await page.waitForFunction(() => document.querySelectorAll('ion-alert').length === 0);
+  });
+
+  it('makes no button of a title with nothing to see', async () => {
+    await database.reset({ titles: { 1: ['Ônibus'], 2: ['', '   ', '\u200b\u00a0', 'Almoço'], 3: ['\t'] } });
+    const { page } = await phones.open();
+    await openNotices(page, 1);
+    await expect.poll(() => noticesScreen.labels(page)).toEqual([['Ônibus'], ['Almoço'], []]);
   });
 
   it.each([

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { APP_IDENTITY } from '../src/edition/app-identity';
 import { appUrl, openApp, shellShown, usePhones } from './support/browser';
 import { chooseInMenu, dialog, MENU_SCREENS, schedule, shownScreen } from './support/screens';
+import { meetingTime } from './support/meeting-time';
 
 const phones = usePhones();
 
@@ -9,7 +11,7 @@ const SCREENS = [...MENU_SCREENS.slice(1), MENU_SCREENS[0]];
 
 describe('offline', () => {
   it('after one visit, opens and works with the network off', async () => {
-    const { context, page } = await phones.open({ now: new Date('2018-07-10T09:00:00-03:00'), serviceWorkers: 'allow' });
+    const { context, page } = await phones.open({ now: meetingTime(10, '09:00'), serviceWorkers: 'allow' });
     const failed: string[] = [];
     page.on('requestfailed', (request) => {
       if (new URL(request.url()).origin === new URL(appUrl()).origin) failed.push(request.url());
@@ -33,7 +35,7 @@ describe('offline', () => {
         await schedule.ready(page);
         await expect(schedule.cardTitles(page)).resolves.not.toHaveLength(0);
         await page.locator('app-nav .activity-card .card-time').first().click();
-        await expect(dialog.read(page)).resolves.toMatchObject({ buttons: ['Voltar'] });
+        await expect(dialog.read(page)).resolves.toMatchObject({ buttons: ['Compartilhar', 'Voltar'] });
         await dialog.close(page, 'Voltar');
         const star = page.locator('app-nav .activity-card .card-star').first();
         await star.click();
@@ -59,13 +61,13 @@ describe('installable app', () => {
     const href = await page.locator('link[rel="manifest"]').getAttribute('href');
     const manifest = await (await page.request.get(new URL(href!, appUrl()).href)).json();
     expect(manifest).toMatchObject({
-      name: 'TRAMELO 2018 — Encontro de Estudantes',
-      short_name: 'TRAMELO',
+      name: APP_IDENTITY.fullName,
+      short_name: APP_IDENTITY.shortName,
       lang: 'pt-BR',
       display: 'standalone',
       start_url: './',
-      theme_color: '#1a1227',
-      background_color: '#2e2847',
+      theme_color: APP_IDENTITY.colours.bar,
+      background_color: APP_IDENTITY.colours.screen,
     });
     const icons = manifest.icons as Array<{ src: string; sizes: string; purpose: string }>;
     expect(icons.map(({ sizes, purpose }) => `${sizes} ${purpose}`)).toEqual(['192x192 any', '512x512 any', '512x512 maskable']);

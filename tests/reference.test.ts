@@ -17,13 +17,13 @@ const linkAtCentre = (locator: Locator) =>
   });
 
 describe('useful phones screen', () => {
-  it('dials each entry from its phone icon only, the number as shown', async () => {
+  it('dials each entry from anywhere on it: heading, number and icon are one link, one focus stop named by the heading and the number', async () => {
     const { page } = await phones.open();
     await openApp(page);
     await chooseInMenu(page, 'Telefones Úteis');
     const headings = page.locator('telefone-page .phone-heading');
     const numbers = page.locator('telefone-page .phone-number');
-    const links = page.locator('telefone-page a');
+    const links = page.locator('telefone-page').getByRole('link');
     await expect(headings.allInnerTexts()).resolves.toEqual([
       'SAMU',
       'BOMBEIROS',
@@ -36,24 +36,27 @@ describe('useful phones screen', () => {
     expect(shown.slice(0, 4)).toEqual(['192', '193', '190', '180']);
     for (const venue of shown.slice(4)) expect(venue).toMatch(/^\(34\) \d{4}-\d{4}$/);
     await expect(links.evaluateAll((as) => as.map((a) => a.getAttribute('href')))).resolves.toEqual(shown.map((number) => `tel:${number}`));
+    await expect(page.getByRole('link', { name: 'Ligar para SAMU 192', exact: true }).count()).resolves.toBe(1);
 
     for (const [index, number] of shown.entries()) {
       const icon = links.nth(index).locator('img');
       await expect(linkAtCentre(icon), number).resolves.toBe(`tel:${number}`);
-      await expect(linkAtCentre(numbers.nth(index)), number).resolves.toBeNull();
-      await expect(linkAtCentre(headings.nth(index)), number).resolves.toBeNull();
+      await expect(linkAtCentre(numbers.nth(index)), number).resolves.toBe(`tel:${number}`);
+      await expect(linkAtCentre(headings.nth(index)), number).resolves.toBe(`tel:${number}`);
       const iconBox = (await icon.boundingBox())!;
       const rowBox = (await page.locator('telefone-page .phone-row').nth(index).boundingBox())!;
       expect([iconBox.width, iconBox.height]).toEqual([16, 16]);
       expect(iconBox.x + iconBox.width).toBeCloseTo(rowBox.x + rowBox.width, 0);
     }
-    await expect(links.first().getAttribute('aria-label')).resolves.toBe('Ligar para SAMU, 192');
 
-    // Tapping the number text goes nowhere.
-    const before = page.url();
-    await numbers.first().tap();
-    await page.waitForTimeout(200);
-    expect(page.url()).toBe(before);
+    // One focus stop per entry: from the menu button, Tab goes from entry to entry.
+    await page.locator('telefone-page .menu-button').focus();
+    const stops = [];
+    for (let n = 0; n < shown.length; n++) {
+      await page.keyboard.press('Tab');
+      stops.push(await page.evaluate(() => document.activeElement?.getAttribute('href')));
+    }
+    expect(stops).toEqual(shown.map((number) => `tel:${number}`));
   });
 
   it('sets the headings bold at 20 px and the numbers thin', async () => {
@@ -171,10 +174,10 @@ describe('sponsors screen', () => {
     await page.locator('#mymenu.show-menu').waitFor();
   });
 
-  it('in a desktop browser shows no header at all', async () => {
+  it('in a desktop browser beside the split pane shows no header at all', async () => {
     const { page } = await phones.open({ device: 'desktop' });
     await openSponsors(page, 'desktop');
-    await expect(page.locator('patrocinadores-page .title-bar').count()).resolves.toBe(0);
+    await expect(page.locator('patrocinadores-page .title-bar').isVisible()).resolves.toBe(false);
     await expect(page.locator('patrocinadores-page .sponsor-table tr').count()).resolves.toBe(18);
   });
 });

@@ -4,9 +4,10 @@ import { describe, expect, it } from 'vitest';
 import type { Activity } from '../src/data/activity';
 import { openApp, usePhones } from './support/browser';
 import { schedule } from './support/screens';
+import { meetingTime } from './support/meeting-time';
 
 const programme = JSON.parse(readFileSync('public/assets/data/data.json', 'utf8')) as { events: Activity[] };
-const JULY_10 = new Date('2018-07-10T09:00:00-03:00');
+const DAY_10 = meetingTime(10, '09:00');
 
 const phones = usePhones();
 
@@ -53,7 +54,7 @@ describe('first openings rehearsed while the menu is read', () => {
   it.each(['android', 'ios'] as const)(
     'on %s, both schedule screens rehearse hidden with the day they open on, changing nothing stored',
     async (device) => {
-      const { page } = await phones.open({ device, now: JULY_10 });
+      const { page } = await phones.open({ device, now: DAY_10 });
       await page.addInitScript(recordStages);
       const programmeRequests: string[] = [];
       page.on('request', (request) => {

@@ -2,14 +2,16 @@ import { readFileSync } from 'node:fs';
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { Activity } from '../src/data/activity';
+import { accessibilityViolations } from './support/axe';
 import { openApp, shellShown, usePhones } from './support/browser';
-import { chooseInMenu } from './support/screens';
+import { meetingTime } from './support/meeting-time';
+import { chooseInMenu, reminderSettings } from './support/screens';
 
 const programme = JSON.parse(readFileSync('public/assets/data/data.json', 'utf8')) as { events: Activity[] };
 const remindedAt = (day: number, hour: number) =>
   programme.events.filter((a) => a.day === day && a.hour === hour && !a.minute).map((a) => `${a.title} começara em breve.`);
-/** 08:30 on 10 July: the next reminders are those of the ten o'clock activities, at nine. */
-const BEFORE_NINE = new Date('2018-07-10T08:30:00-03:00');
+/** 08:30 on day 10: the next reminders are those of the ten o'clock activities, at nine. */
+const BEFORE_NINE = meetingTime(10, '08:30');
 
 const phones = usePhones();
 
@@ -19,7 +21,7 @@ const toggleChecked = (page: import('playwright-core').Page) => toggle(page).eva
 
 describe('notifications screen', () => {
   it('shows the stored preference, stores a flip, and keeps it across a reload', async () => {
-    const { context, page } = await phones.open({ now: new Date('2018-07-10T09:00:00-03:00') });
+    const { context, page } = await phones.open({ now: meetingTime(10, '09:00') });
     await context.grantPermissions(['notifications']);
     await openApp(page);
     await chooseInMenu(page, 'Notificações');
@@ -103,7 +105,11 @@ describe('reminders in the browser', () => {
     }, favourite.id);
     await openApp(page);
     await chooseInMenu(page, 'Notificações');
-    await expect(page.locator('notificacoes-page .reminder-label').allInnerTexts()).resolves.toEqual(['Atividades', 'Só dos favoritos']);
+    await expect(page.locator('notificacoes-page .reminder-label').allInnerTexts()).resolves.toEqual([
+      'Atividades',
+      'Só dos favoritos',
+      'Avisar antes',
+    ]);
     await expect.poll(() => toggleChecked(page)).toBe(true);
 
     await favouritesToggle(page).click();
@@ -132,5 +138,41 @@ describe('reminders in the browser', () => {
     await expect(hint.locator('button').count()).resolves.toBe(0);
     await toggle(page).click();
     await expect.poll(() => hint.count()).toBe(0);
+  });
+});
+
+const shownNotifications = (page: Page) =>
+  page.evaluate(() => (window as unknown as { shownNotifications: Array<{ title: string; body: string }> }).shownNotifications);
+
+describe('"Avisar antes"', () => {
+  it.each([
+    ['android', 'America/Manaus'],
+    ['ios', 'Europe/Lisbon'],
+    ['desktop', 'America/Sao_Paulo'],
+  ] as const)("on %s set to %s: 15 minutes before, at the meeting's hour; disabled while reminders are off", async (device, timeZone) => {
+    const { context, page } = await phones.open({ device, timeZone, now: meetingTime(10, '09:10') });
+    await browserNotifications(context, 'granted');
+    await openApp(page);
+    await chooseInMenu(page, 'Notificações');
+    const lead = reminderSettings.leadTime(page);
+    await expect.poll(() => lead.inputValue()).toBe('60');
+    await expect(reminderSettings.rowLabels(page)).resolves.toEqual(['Atividades', 'Só dos favoritos', 'Avisar antes']);
+    await expect(accessibilityViolations(page)).resolves.toEqual([]);
+
+    await lead.selectOption({ label: '15 minutos' });
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.notiLead'))).toBe('15');
+    await expect.poll(() => pendingCount(page)).toBeGreaterThan(0);
+    // The ten o'clock activities at the meeting are reminded at 9:45 there, 35 minutes on.
+    await page.clock.fastForward('34:00');
+    await expect(shownNotifications(page)).resolves.toEqual([]);
+    await page.clock.fastForward('02:00');
+    await expect
+      .poll(() => shownNotifications(page))
+      .toEqual(remindedAt(10, 10).map((body) => ({ title: 'Atividade em 15 minutos!', body })));
+
+    await reminderSettings.remindersSwitch(page).click();
+    await expect.poll(() => lead.isDisabled()).toBe(true);
+    await expect(lead.inputValue()).resolves.toBe('15');
+    await expect(accessibilityViolations(page)).resolves.toEqual([]);
   });
 });

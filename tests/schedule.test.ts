@@ -4,10 +4,11 @@ import { describe, expect, it } from 'vitest';
 import type { Activity } from '../src/data/activity';
 import { openApp, shellShown, usePhones } from './support/browser';
 import { chooseInMenu, dialog, schedule } from './support/screens';
+import { meetingTime } from './support/meeting-time';
 
 const programme = JSON.parse(readFileSync('public/assets/data/data.json', 'utf8')) as { events: Activity[] };
 const titlesOf = (day: number) => programme.events.filter((a) => a.day === day).map((a) => a.title);
-const JULY_10 = new Date('2018-07-10T09:00:00-03:00');
+const DAY_10 = meetingTime(10, '09:00');
 
 const phones = usePhones();
 
@@ -19,7 +20,7 @@ async function openSchedule(page: Page, title = 'Cronograma') {
 
 describe('schedule screen', () => {
   it("opens on the device day of the month with that day's cards in file order", async () => {
-    const { page } = await phones.open({ now: JULY_10 });
+    const { page } = await phones.open({ now: DAY_10 });
     await openSchedule(page);
     await expect(schedule.selectedDay(page)).resolves.toBe('10');
     await expect(schedule.venue(page)).resolves.toBe('ZUNDRA');
@@ -33,10 +34,10 @@ describe('schedule screen', () => {
   });
 
   it('shows its title bar and strip before a slow programme comes, then the cards', async () => {
-    const { page } = await phones.open({ now: JULY_10 });
+    const { page } = await phones.open({ now: DAY_10 });
     let release: () => void = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route('**/assets/data/data.json', async (route) => {
+    await page.route('**/assets/data/data.json*', async (route) => {
       await held;
       await route.continue();
     });
@@ -51,7 +52,7 @@ describe('schedule screen', () => {
   });
 
   it("scrolls its cards back to the top at a tap on the phone's status bar", async () => {
-    const { page } = await phones.open({ now: JULY_10 });
+    const { page } = await phones.open({ now: DAY_10 });
     await openSchedule(page);
     await schedule.cardTitles(page);
     await schedule.scrollTo(page, 600);
@@ -62,14 +63,14 @@ describe('schedule screen', () => {
   });
 
   it('opens on day 7 outside the meeting days, whatever the month', async () => {
-    const { page } = await phones.open({ now: new Date('2026-12-22T12:00:00-03:00') });
+    const { page } = await phones.open({ now: new Date('2026-12-22T15:00:00Z') });
     await openSchedule(page);
     await expect(schedule.selectedDay(page)).resolves.toBe('7');
     await expect(schedule.venue(page)).resolves.toBe('Alojamento');
   });
 
   it("shows an activity's details broken at each <br>, every other character as text", async () => {
-    const { page } = await phones.open({ now: JULY_10 });
+    const { page } = await phones.open({ now: DAY_10 });
     const tricky: Activity = {
       id: 1,
       title: 'Oficina <b>negrito</b>',
@@ -78,7 +79,7 @@ describe('schedule screen', () => {
       day: 10,
       hour: 14,
     };
-    await page.route('**/assets/data/data.json', (route) => route.fulfill({ json: { events: [tricky], config: {} } }));
+    await page.route('**/assets/data/data.json*', (route) => route.fulfill({ json: { events: [tricky], config: {} } }));
     await openSchedule(page);
     await schedule.card(page, tricky.title).locator('.card-time').click();
     const shown = await dialog.read(page);
@@ -87,7 +88,7 @@ describe('schedule screen', () => {
       title: 'Oficina <b>negrito</b>',
       subtitle: 'Oficina',
       message: 'Local: Sala 3\nDuração: 2h\n\nTinta <img src=x onerror="window.hacked=1"> “à base” d’água 🎨',
-      buttons: ['Voltar'],
+      buttons: ['Compartilhar', 'Voltar'],
     });
     await expect(page.locator('ion-alert img, ion-alert b').count()).resolves.toBe(0);
     await expect(page.evaluate(() => (window as { hacked?: number }).hacked)).resolves.toBeUndefined();
@@ -96,7 +97,7 @@ describe('schedule screen', () => {
   });
 
   it('keeps a marked favourite across a reload, with its day badged', async () => {
-    const { page } = await phones.open({ now: JULY_10 });
+    const { page } = await phones.open({ now: DAY_10 });
     await openSchedule(page);
     const [first, second] = titlesOf(10);
     const star = schedule.card(page, first!).locator('.card-star');
@@ -117,7 +118,7 @@ describe('schedule screen', () => {
 
 describe('favourites screen', () => {
   it('lists only favourites and removes a card at once, clearing the badge with the last one', async () => {
-    const { page } = await phones.open({ now: JULY_10 });
+    const { page } = await phones.open({ now: DAY_10 });
     await openSchedule(page);
     const [a, b] = titlesOf(10);
     const [c] = titlesOf(12);
@@ -155,10 +156,10 @@ describe('a programme that fails to load', () => {
     ['a 404', { status: 404, body: 'não encontrado' }],
     ['broken JSON', { status: 200, body: '{"events": [' }],
   ])('after %s shows no error, leaves the days usable and empty, and the menu working', async (_case, answer) => {
-    const { page } = await phones.open({ now: JULY_10 });
+    const { page } = await phones.open({ now: DAY_10 });
     const errors: string[] = [];
     page.on('console', (message) => message.type() === 'error' && errors.push(message.text()));
-    await page.route('**/assets/data/data.json', (route) => route.fulfill({ status: answer.status, body: answer.body }));
+    await page.route('**/assets/data/data.json*', (route) => route.fulfill({ status: answer.status, body: answer.body }));
     await openSchedule(page);
     await expect(schedule.selectedDay(page)).resolves.toBe('10');
     await expect(schedule.cardTitles(page)).resolves.toEqual([]);

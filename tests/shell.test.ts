@@ -21,10 +21,11 @@ describe('home screen', () => {
     await expect(page.locator('home-page h1').textContent()).resolves.toBe('TRAMELO');
   });
 
-  it('in a desktop browser shows no header and so no menu button', async () => {
+  it('in a desktop browser beside the split pane shows no header and so no menu button', async () => {
     const { page } = await phones.open({ device: 'desktop' });
     await openApp(page);
-    await expect(page.locator('home-page .title-bar').count()).resolves.toBe(0);
+    await expect(page.locator('home-page .title-bar').isVisible()).resolves.toBe(false);
+    await expect(page.locator('home-page .menu-button').isVisible()).resolves.toBe(false);
     await expect(page.locator('home-page .home-card p').textContent()).resolves.toMatch(/TRAMELO\.$/);
   });
 });

@@ -2,14 +2,18 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { deviceContext } from '../scripts/devices.mjs';
 import { type Device, failOnPolicyViolations, openApp, usePhones } from './support/browser';
-import { chooseInMenu, dialog, menuIsPane, shell, shownScreen } from './support/screens';
+import { chooseInMenu, dialog, keyboard, menuButton, menuIsPane, shell, shownScreen } from './support/screens';
 
 const phones = usePhones();
 
-/** A device's browser at a window width of its own. */
-async function open(device: Device, width: number) {
+/** A device's browser at a window size of its own (a 200 % zoom is half the width at twice the pixels). */
+async function open(device: Device, width: number, height = 800, deviceScaleFactor?: number) {
   const options = deviceContext(device);
-  const context = await phones.browser.newContext({ ...options, viewport: { width, height: 800 } });
+  const context = await phones.browser.newContext({
+    ...options,
+    viewport: { width, height },
+    deviceScaleFactor: deviceScaleFactor ?? options.deviceScaleFactor,
+  });
   await failOnPolicyViolations(context);
   const page = await context.newPage();
   await openApp(page);
@@ -81,5 +85,36 @@ describe('the side menu as a split pane', () => {
     await expect(shownScreen(page)).resolves.toBe('cronograma-page');
     await page.setViewportSize({ width: 1200, height: 800 });
     await expect.poll(() => menuIsPane(page)).toBe(true);
+  });
+});
+
+describe('a desktop window below the split pane', () => {
+  it.each([
+    [900, 700, 2],
+    [640, 400, 2],
+  ])('at %i × %i px (%i×) reaches the menu from the keyboard, on the home and sponsors screens', async (width, height, scale) => {
+    const { page } = await open('desktop', width, height, scale);
+    await expect(menuIsPane(page)).resolves.toBe(false);
+    for (const screen of ['home-page', 'patrocinadores-page']) {
+      if (screen !== 'home-page') await chooseInMenu(page, 'Patrocinadores');
+      await expect(shownScreen(page)).resolves.toBe(screen);
+      await page.locator('body').focus();
+      const presses = await keyboard.tabTo(page, menuButton(page));
+      expect(presses, `the focus ended on ${await keyboard.focused(page)}`).not.toBeNull();
+      await page.keyboard.press('Enter');
+      await expect.poll(() => shell.menuOpen(page)).toBe(true);
+      await page.keyboard.press('Escape');
+      await expect.poll(() => shell.menuOpen(page)).toBe(false);
+    }
+  });
+
+  it('shows the home header above the split pane no more, and again once narrowed', async () => {
+    const { page } = await open('desktop', 1280);
+    await expect(menuButton(page).isVisible()).resolves.toBe(false);
+    await expect(page.locator('home-page .title-bar').isVisible()).resolves.toBe(false);
+    await page.setViewportSize({ width: 991, height: 800 });
+    await expect.poll(() => menuButton(page).isVisible()).toBe(true);
+    const header = page.locator('home-page .title-bar');
+    await expect(header.evaluate((el) => getComputedStyle(el).paddingTop)).resolves.toBe('5px');
   });
 });

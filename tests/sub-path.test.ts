@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it, inject } from 'vitest';
 import { shellShown, usePhones } from './support/browser';
 import { serveUnder } from './support/folder-server';
-import { chooseInMenu, dialog, MENU_SCREENS } from './support/screens';
+import { chooseInMenu, dialog, MENU_SCREENS, schedule, sharing } from './support/screens';
+import { meetingTime } from './support/meeting-time';
 
 const phones = usePhones();
 let site: Awaited<ReturnType<typeof serveUnder>>;
@@ -14,7 +15,7 @@ afterAll(async () => {
 
 describe('the build served from a folder', () => {
   it('loads every file of every screen, and every picture its style sheet names, from that folder', async () => {
-    const { page } = await phones.open({ now: new Date('2018-07-10T09:00:00-03:00') });
+    const { page } = await phones.open({ now: meetingTime(10, '09:00') });
     const failed: string[] = [];
     const asked: string[] = [];
     page.on('requestfailed', (request) => failed.push(`${request.url()} ${request.failure()?.errorText}`));
@@ -61,5 +62,22 @@ describe('the build served from a folder', () => {
     expect(sheetPictures.filter(([url, status]) => status !== 200 || !url.startsWith(site.url))).toEqual([]);
     expect([...new Set(asked.filter((url) => url.endsWith('/fundo_home.png')))]).toEqual([`${site.url}assets/img/fundo_home.png`]);
     expect(failed).toEqual([]);
+  });
+
+  it('opens the links it hands out, under that folder', async () => {
+    const { page } = await phones.open({ now: meetingTime(10, '09:00') });
+    await page.addInitScript(() => {
+      const shared: unknown[] = [];
+      (window as unknown as { shared: unknown[] }).shared = shared;
+      Object.defineProperty(Navigator.prototype, 'share', { configurable: true, value: async (data: unknown) => void shared.push(data) });
+    });
+    await page.goto(`${site.url}cronograma?atividade=41`);
+    await expect(dialog.read(page)).resolves.toMatchObject({ buttons: ['Compartilhar', 'Voltar'] });
+    await expect(schedule.selectedDay(page)).resolves.not.toBe('');
+    expect(page.url()).toBe(site.url);
+    await sharing.shareActivity(page);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { shared: Array<{ url: string }> }).shared.map((data) => data.url)))
+      .toEqual([`${site.url}cronograma?atividade=41`]);
   });
 });

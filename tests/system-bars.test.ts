@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { appUrl, openApp, usePhones } from './support/browser';
 import { chooseInMenu, dialog, MENU_SCREENS, shell } from './support/screens';
+import { meetingTime } from './support/meeting-time';
 
 const phones = usePhones();
 
@@ -84,7 +85,7 @@ describe('drawn beneath the system bars, edge to edge', () => {
   it.each(MENU_SCREENS.map(([title]) => title))(
     'keeps the controls of %s clear of the status bar at its top and of the navigation bar at its end',
     async (title) => {
-      const { page } = await phones.open({ now: new Date('2018-07-10T09:00:00-03:00') });
+      const { page } = await phones.open({ now: meetingTime(10, '09:00') });
       await underBars(page);
       await openApp(page);
       if (title !== 'Home') await chooseInMenu(page, title);

@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { accessibilityViolations } from './support/axe';
+import { violationsOf } from './support/axe';
 import { type Device, openApp, usePhones } from './support/browser';
 import { chooseInMenu, schedule } from './support/screens';
+import { meetingTime } from './support/meeting-time';
 
 const phones = usePhones();
-const JULY_8 = new Date('2018-07-08T09:00:00-03:00');
+const JULY_8 = meetingTime(8, '09:00');
 const storedFavs = (page: import('playwright-core').Page) => page.evaluate(() => localStorage.getItem('CapacitorStorage.favs'));
 
 /** The bar that undoes a removal, found as a screen reader finds it. */
@@ -65,6 +66,6 @@ describe.each<Device>(['android', 'ios', 'desktop'])('undoing a removal, as %s',
     await expect
       .poll(() => undoBar(page).evaluate((toast) => getComputedStyle(toast.shadowRoot!.querySelector('.toast-wrapper')!).opacity))
       .toBe('1');
-    await expect(accessibilityViolations(page)).resolves.toEqual([]);
+    await expect(violationsOf(page)).resolves.toEqual([]);
   });
 });

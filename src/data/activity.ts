@@ -12,12 +12,6 @@ export interface Activity {
   minute?: number;
 }
 
-/** The programme file: the activities in the order they are shown. */
-export interface Programme {
-  events: Activity[];
-  config?: Record<string, unknown>;
-}
-
 /** The shipped programme, relative to the app's root. */
 export const PROGRAMME_PATH = 'assets/data/data.json';
 

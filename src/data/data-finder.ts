@@ -1,3 +1,11 @@
+import { PROGRAMME_PATH } from './activity';
+import { isNewer, stampOf, type ProgrammeStamp } from './programme-stamp.js';
+
+/** The programme downloaded last and kept on the device, as the loader sees it. */
+export interface NewestKept {
+  copy(): Promise<{ readonly text: string; readonly stamp: ProgrammeStamp } | undefined>;
+}
+
 /** The answer of a failed load: it carries the logged text and no programme. */
 export class LoadFailure {
   constructor(readonly message: string) {}
@@ -25,16 +33,21 @@ export interface DataFinder {
    * if any, is that request's to report.
    */
   fetchAhead(path: string): void;
+  /** The shipped programme's text as an opening last read it, for a check to compare with; undefined before any. */
+  lastShippedProgramme(): string | undefined;
 }
 
 /** The files fetched from where the app is served (through `fetchFile`: the page's fetch, or the fetch worker's). */
 export class FetchingDataFinder implements DataFinder {
   private ahead: { readonly path: string; readonly response: ReturnType<FetchFile>; readonly at: number } | undefined;
+  private shippedText: string | undefined;
 
   constructor(
     private readonly fetchFile: FetchFile = (path) => fetch(path),
     private readonly log: Pick<Console, 'error'> = console,
     private readonly now: () => number = () => performance.now(),
+    /** The kept copy, for the programme's path: the loader answers it where it is newer than the shipped file. */
+    private readonly kept?: NewestKept,
   ) {}
 
   fetchAhead(path: string): void {
@@ -61,14 +74,49 @@ export class FetchingDataFinder implements DataFinder {
   }
 
   async getJSONDataAsync(path: string): Promise<unknown> {
+    const kept = path === PROGRAMME_PATH ? this.kept?.copy().catch(() => undefined) : undefined;
+    const shipped = await this.readShipped(path);
+    return kept === undefined ? shipped : this.newestOf(shipped, await kept);
+  }
+
+  /**
+   * The text of the shipped programme as last read for an opening, if any: what the person
+   * last saw, where the shipped file is the site's own and may have changed since.
+   */
+  lastShippedProgramme(): string | undefined {
+    return this.shippedText;
+  }
+
+  private async readShipped(path: string): Promise<unknown> {
     try {
       const response = await this.begin(path);
       if (!isSuccess(response.status)) {
         return this.handleError(`Failed with status: ${response.status}\nTrying to find fil at ${path}`);
       }
-      return JSON.parse(await response.text()) as unknown;
+      const text = await response.text();
+      const parsed = JSON.parse(text) as unknown;
+      if (path === PROGRAMME_PATH) this.shippedText = text;
+      return parsed;
     } catch (failure) {
       return this.handleError(failure);
+    }
+  }
+
+  /**
+   * The newer of the shipped programme and the kept copy: an app update that ships a newer
+   * file wins over an older copy. A shipped file that failed to load has logged its line; the
+   * copy then stands in for it.
+   */
+  private newestOf(shipped: unknown, kept: Awaited<ReturnType<NewestKept['copy']>>): unknown {
+    if (kept === undefined) return shipped;
+    if (!(shipped instanceof LoadFailure) && !isNewer(kept.stamp, stampOf(shipped))) return shipped;
+    try {
+      return JSON.parse(kept.text) as unknown;
+    } catch (failure) {
+      this.log.error(
+        `the kept programme cannot be read (${failure instanceof Error ? failure.message : String(failure)}); the shipped one is used`,
+      );
+      return shipped;
     }
   }
 

@@ -5,6 +5,7 @@ import type { AppServices } from '../kit/services';
 import type { AlertService } from '../kit/services/alerts';
 import type { RouteLauncher } from '../kit/services/route-launcher';
 import { MAP_PICTURE, MAP_PICTURE_SIZE, MARKER_PICTURE_SIZE, MARKERS, type MapMarker } from '../edition/markers';
+import { type Area, OPENING_MARKERS, openingScroll } from './map-view';
 import '../kit/ionic-content';
 
 export const MAP_DIALOG = {
@@ -35,6 +36,32 @@ export class LocalPage extends Page {
 
   protected override firstUpdated(): void {
     void this.alerts.present({ ...MAP_DIALOG, buttons: [...MAP_DIALOG.buttons] });
+    this.openOntoVenues().catch((error: unknown) => console.error(error));
+  }
+
+  /** Opens the map with the main venue and the lodging in view (the main venue centred where both do not fit); the user pans from there. */
+  private async openOntoVenues(): Promise<void> {
+    const content = this.querySelector<HTMLIonContentElement>('ion-content');
+    if (content === null) return;
+    await customElements.whenDefined('ion-content');
+    // Only Ionic's own component has them (a test's page may not).
+    const ionic = content as Partial<HTMLIonContentElement>;
+    await ionic.componentOnReady?.();
+    if (ionic.getScrollElement === undefined) return;
+    const scroller = await ionic.getScrollElement();
+    const origin = scroller.getBoundingClientRect();
+    const areas = OPENING_MARKERS.map((id) => {
+      const box = this.querySelector(`[data-marker="${id}"]`)!.getBoundingClientRect();
+      return {
+        left: box.left - origin.left + scroller.scrollLeft,
+        top: box.top - origin.top + scroller.scrollTop,
+        width: box.width,
+        height: box.height,
+      };
+    }) satisfies Area[];
+    const view = { width: scroller.clientWidth, height: scroller.clientHeight };
+    const { left, top } = openingScroll(areas, areas[0]!, view, { width: scroller.scrollWidth, height: scroller.scrollHeight });
+    scroller.scrollTo({ left, top, behavior: 'instant' });
   }
 
   /** Hands the destination, alone and unchanged, to the route planner; its answer and failures are dropped. */

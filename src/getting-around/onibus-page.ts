@@ -43,14 +43,16 @@ export class OnibusPage extends Page {
   override render() {
     return html`${titleBar(this.heading)}
       <ion-content class="bus-content">
-        ${this.timetables.map(
-          (table) => html`<h1 class="bus-section">${table.title}</h1>
-            <table class="bus-table">
-              <tbody>
-                ${timetableRows(table).map((row) => this.renderRow(row))}
-              </tbody>
-            </table>`,
-        )}
+        <div class="bus-tables">
+          ${this.timetables.map(
+            (table) => html`<h1 class="bus-section">${table.title}</h1>
+              <table class="bus-table">
+                <tbody>
+                  ${timetableRows(table).map((row) => this.renderRow(row))}
+                </tbody>
+              </table>`,
+          )}
+        </div>
         <br /><br />
         <a class="operator-button" href=${operatorSite()} target="_blank" rel="noopener">Site ${BUS_OPERATOR.shortName}</a>
         <br />

@@ -48,3 +48,20 @@ describe('contentSecurityPolicy', () => {
     expect(contentSecurityPolicy({ databaseURL: 'https://encontro.firebaseio.com', header: true })).toContain("frame-ancestors 'none'");
   });
 });
+
+describe('the published programme of a native build', () => {
+  it.each([
+    [
+      'no address',
+      '',
+      "connect-src 'self' data: blob: https://encontro.firebaseio.com https://*.firebaseio.com wss://encontro.firebaseio.com wss://*.firebaseio.com;",
+    ],
+    [
+      'an address on the hosting',
+      'https://encontro.web.app/assets/data/data.json',
+      "connect-src 'self' data: blob: https://encontro.firebaseio.com https://*.firebaseio.com wss://encontro.firebaseio.com wss://*.firebaseio.com https://encontro.web.app;",
+    ],
+  ])('with %s may be fetched from its origin alone', (_case, programmeURL, connect) => {
+    expect(contentSecurityPolicy({ databaseURL: 'https://encontro.firebaseio.com', programmeURL })).toContain(connect);
+  });
+});

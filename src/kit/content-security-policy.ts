@@ -49,10 +49,13 @@ export interface PolicyOptions {
   inlineScripts?: readonly string[];
   /** Directives a header may carry and a meta tag may not. */
   header?: boolean;
+  /** The published programme's absolute address, which a native build checks for a newer programme. */
+  programmeURL?: string;
 }
 
-export function contentSecurityPolicy({ databaseURL, inlineScripts = [], header = false }: PolicyOptions): string {
+export function contentSecurityPolicy({ databaseURL, inlineScripts = [], header = false, programmeURL = '' }: PolicyOptions): string {
   const database = typeof databaseURL === 'string' ? databaseSources(databaseURL) : databaseURL;
+  const programme = programmeURL === '' ? [] : [new URL(programmeURL).origin];
   const directives: Array<[string, ...string[]]> = [
     ['default-src', "'self'"],
     ['script-src', "'self'", ...inlineScripts.map((hash) => `'${hash}'`), ...database.http],
@@ -62,7 +65,7 @@ export function contentSecurityPolicy({ databaseURL, inlineScripts = [], header 
     ['style-src', "'self'", "'unsafe-inline'"],
     ['img-src', "'self'", 'data:', 'blob:'],
     ['font-src', "'self'", 'data:'],
-    ['connect-src', "'self'", 'data:', 'blob:', ...database.http, ...database.socket],
+    ['connect-src', "'self'", 'data:', 'blob:', ...database.http, ...database.socket, ...programme],
     ['frame-src', ...database.http],
     ['worker-src', "'self'", 'blob:'],
     ['manifest-src', "'self'"],

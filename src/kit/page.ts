@@ -95,7 +95,7 @@ export function titleBar(title: string, { actions, replacedBy }: TitleBarOptions
       ${
         replacedBy ??
         html`${menuButton()}
-          <h1 class="toolbar-title">${title}</h1>
+          <h1 class="toolbar-title" tabindex="-1">${title}</h1>
           ${actions ? html`<div class="toolbar-actions">${actions}</div>` : nothing}`
       }
     </div>
@@ -103,14 +103,27 @@ export function titleBar(title: string, { actions, replacedBy }: TitleBarOptions
 }
 
 /**
- * The menu-only header of the home and sponsors screens: shown on iOS and
- * Android phones only, with the space above the button that each platform
- * wants, and on no other platform.
+ * The menu-only header of the home and sponsors screens, with the space above
+ * the button that each platform wants. Elsewhere (a desktop browser) it is
+ * Android's, and shows only while the menu does not stand beside the content
+ * (styles.css): a narrow window would otherwise leave no way to the menu.
  */
-export function platformHeader(headerClass: string, buttonClass = ''): TemplateResult | typeof nothing {
-  const platform = headerPlatform();
-  if (platform === null) return nothing;
+export function platformHeader(headerClass: string, buttonClass = ''): TemplateResult {
+  const platform = headerPlatform() ?? 'other';
   return html`<header class="title-bar ${headerClass} ion-no-border header-${platform}">
     <div class="toolbar">${menuButton(buttonClass)}</div>
   </header>`;
+}
+
+/**
+ * Moves the focus to a screen's title (its first heading), as a menu choice
+ * lands there: a keyboard goes on from the top of the new screen, and a
+ * screen reader reads where it is. The heading takes the focus without
+ * becoming a Tab stop, and nothing scrolls.
+ */
+export function focusScreenTitle(screen: HTMLElement): void {
+  const title = screen.querySelector<HTMLElement>('h1, h2');
+  if (title === null) return;
+  if (!title.hasAttribute('tabindex')) title.tabIndex = -1;
+  title.focus({ preventScroll: true });
 }

@@ -29,3 +29,11 @@ export const FUNNEL_ICON = html`<svg class="toolbar-icon" data-icon="funnel" vie
     d="M296 464a23.88 23.88 0 0 1-7.55-1.23l-80.15-26.67A23.92 23.92 0 0 1 192 413.32V294.11a.44.44 0 0 0-.09-.13L23.26 97.54A30 30 0 0 1 46.05 48H466a30 30 0 0 1 22.79 49.54L320.09 294a.77.77 0 0 0-.09.13V440a23.93 23.93 0 0 1-24 24"
   />
 </svg>`;
+
+export const QR_CODE_ICON = html`<svg class="toolbar-icon" data-icon="qr-code" viewBox="0 0 512 512" aria-hidden="true" focusable="false">
+  <path
+    fill="currentColor"
+    fill-rule="evenodd"
+    d="M48 48h176v176H48Zm48 48v80h80V96Zm192-48h176v176H288Zm48 48v80h80V96ZM48 288h176v176H48Zm48 48v80h80v-80Zm16-224h48v48h-48Zm240 0h48v48h-48ZM112 352h48v48h-48Zm176-64h64v64h-64Zm64 64h56v56h-56Zm56-64h56v64h-56Zm-120 120h64v56h-64Zm120 0h56v56h-56Z"
+  />
+</svg>`;

@@ -74,9 +74,16 @@ describe('AvisosPage title groups', () => {
   });
 
   it('make buttons of text and number values only', async () => {
-    const { services } = notices({ tituloaviso1: ['Ônibus', { hora: '8h' }, [1, 2], 0, true, null, '', 2.5] });
+    const { services } = notices({ tituloaviso1: ['Ônibus', { hora: '8h' }, [1, 2], 0, true, null, 'Saída', 2.5] });
     const page = await show(services);
-    expect(labels(page)[0]).toEqual(['Ônibus', '0', '', '2.5']);
+    expect(labels(page)[0]).toEqual(['Ônibus', '0', 'Saída', '2.5']);
+  });
+
+  it('make no button of a title with nothing to see', async () => {
+    const blank = ['', '   ', '\t\n', '\u00a0\u3000', '\u200b\u200d\u2060', '\ufeff', '\u00ad', '\u3164', '\u2800', ' \u200b '];
+    const { services } = notices({ tituloaviso1: [...blank, ' Saída ', '\u200bAlmoço', '0'] });
+    const page = await show(services);
+    expect(labels(page)[0]).toEqual([' Saída ', '\u200bAlmoço', '0']);
   });
 
   it('stop following the database when the screen is left', async () => {

@@ -8,10 +8,11 @@ import type { NoticeDatabase } from '../kit/services/database';
 import type { NoticeWatches } from '../kit/services/notice-watches';
 import { LiveList } from './live-list';
 import { NOTICES } from './notice-text';
+import { noticeButtonLabel } from './notice-title.js';
 import '../kit/ionic-content';
 
-/** Only a text or a number makes a button: a title stored as an object or a list has no sensible label. */
-const isTitle = (value: unknown): value is string | number => typeof value === 'string' || typeof value === 'number';
+/** The buttons' labels of a title list: a title with nothing to see (or no text or number at all) makes no button. */
+const labels = (values: readonly unknown[]) => values.map(noticeButtonLabel).filter((label) => label !== undefined);
 
 /**
  * The organisers' three notices: each title list as a group of buttons that
@@ -81,7 +82,7 @@ export class AvisosPage extends Page {
       <ion-content class="avisos-content">
         ${groups.map(
           ({ list, press }, index) => html`<div class="notice-group" data-group=${index + 1}>
-            ${list.values.filter(isTitle).map((title) => html`<ion-button expand="block" class="notice-button" @click=${press}>${String(title)}</ion-button>`)}
+            ${labels(list.values).map((label) => html`<ion-button expand="block" class="notice-button" @click=${press}>${label}</ion-button>`)}
           </div>`,
         )}
       </ion-content>`;

@@ -30,19 +30,18 @@ describe('useful phones', () => {
     expect(telLink(phone)).toBe(`tel:${phone.number}`);
   });
 
-  it('renders the icon as the only link, the number as plain text', async () => {
+  it('renders each entry, heading, number and icon, as one link to its number, named by the heading and the number', async () => {
     const page = new TelefonePage();
     document.body.append(page);
     await page.updateComplete;
     const links = [...page.querySelectorAll('a')];
     expect(links.map((a) => a.getAttribute('href'))).toEqual(PHONES.map(telLink));
-    for (const link of links) {
+    for (const [index, link] of links.entries()) {
+      expect(link.querySelector('.phone-heading')?.textContent).toBe(PHONES[index]!.heading);
+      expect(link.querySelector('.phone-number')?.textContent).toBe(PHONES[index]!.number);
       expect(link.querySelectorAll('img')).toHaveLength(1);
-      expect(link.textContent?.trim()).toBe('');
+      expect(link.hasAttribute('aria-label')).toBe(false);
     }
-    expect(links.map((a) => a.getAttribute('aria-label'))[0]).toBe('Ligar para SAMU, 192');
-    const numbers = [...page.querySelectorAll('.phone-number')];
-    expect(numbers.map((cell) => cell.textContent)).toEqual(PHONES.map((phone) => phone.number));
-    for (const cell of numbers) expect(cell.closest('a')).toBeNull();
+    expect(links[0]!.textContent?.replace(/\s+/g, ' ').trim()).toBe('Ligar para SAMU 192');
   });
 });

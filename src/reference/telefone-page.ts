@@ -4,7 +4,7 @@ import { Page, titleBar } from '../kit/page';
 import { PHONES, telLink, type UsefulPhone } from '../edition/phones';
 import '../kit/ionic-content';
 
-/** "Telefones Úteis": emergency lines and the venues, each handed to the dialler by its phone icon. */
+/** "Telefones Úteis": emergency lines and the venues, each entry (heading, number and icon) one link to the dialler. */
 @customElement('telefone-page')
 export class TelefonePage extends Page {
   readonly phones: readonly UsefulPhone[] = PHONES;
@@ -21,23 +21,22 @@ export class TelefonePage extends Page {
   override render() {
     return html`${titleBar(this.heading)}
       <ion-content class="phones-content">
-        <table class="phone-table">
-          <tbody>
-            ${this.phones.map(
-              (phone) => html`<tr class="phone-heading-row">
-                  <td colspan="2"><h2 class="phone-heading">${phone.heading}</h2></td>
-                </tr>
-                <tr class="phone-row">
-                  <td class="phone-number">${phone.number}</td>
-                  <td class="phone-call">
-                    <a href=${telLink(phone)} aria-label="Ligar para ${phone.heading}, ${phone.number}"
-                      ><img src="assets/img/icones/telefone.png" width="16" height="16" alt=""
-                    /></a>
-                  </td>
-                </tr>`,
-            )}
-          </tbody>
-        </table>
+        <ul class="phone-table">
+          ${this.phones.map(
+            (phone) => html`<li class="phone-item">
+              <a class="phone-entry" href=${telLink(phone)}>
+                <span class="visually-hidden">Ligar para </span>
+                <h2 class="phone-heading">${phone.heading}</h2>
+                <span class="phone-row">
+                  <span class="phone-number">${phone.number}</span>
+                  <span class="phone-call"
+                    ><span class="phone-icon"><img src="assets/img/icones/telefone.png" width="16" height="16" alt="" /></span
+                  ></span>
+                </span>
+              </a>
+            </li>`,
+          )}
+        </ul>
       </ion-content>`;
   }
 }

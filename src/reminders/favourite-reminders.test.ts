@@ -1,10 +1,15 @@
 import { describe, expect, it } from 'vitest';
+import { setPhoneZone } from '../testing/phone-zone';
+import { EDITION } from '../edition/dates';
 import { FakeNotifications } from '../kit/services/fake-notifications';
 import { MemoryStore } from '../kit/services/store';
 import { settle, quietErrors } from '../testing/controlled';
 import { activity } from '../testing/programme';
 import { chosenRefresh, followFavourite } from './favourite-reminders';
 import { refreshOnOpening, reminderFor } from './reminders';
+
+// A phone set to the meeting's zone: there every reminder comes at the time it always did.
+setPhoneZone(EDITION.timeZone);
 
 // Ids out of time order; the marker (4, the number of activities) is on day 11.
 const PROGRAMME = { events: [activity(1, 9, 10), activity(3, 10, 14), activity(2, 10, 9), activity(4, 11, 8)] };

@@ -3,22 +3,56 @@ import { inTurn } from '../kit/in-turn';
 import type { LocalNotificationService } from '../kit/services/notifications';
 import type { KeyValueStore } from '../kit/services/store';
 import { readFavouriteIds, readIds } from '../stored/favourites';
-import { NOTI_KEY, reminderFor, renewUnlessInPlace, replaceReminders, type Refresh } from './reminders';
+import {
+  NOTI_KEY,
+  readFavouritesOnly,
+  readLeadTime,
+  readSetFingerprint,
+  remindersOnFrom,
+  type LeadTime,
+  type SetFingerprint,
+  writeSetFingerprint,
+} from '../stored/reminder-choice';
+import { EDITION } from '../edition/dates';
+import { phoneOffsetDuringMeeting } from './meeting-time';
+import { reminderFor, remindersFrom, replaceReminders, summaryIdAt, type Refresh } from './reminders';
 
-/** Device-store key of the favourites-only option (yes/no; no when absent). */
-export const NOTI_FAV_KEY = 'notiFav';
+export { NOTI_FAV_KEY, readFavouritesOnly } from '../stored/reminder-choice';
 
 const logError = (error: unknown) => console.error(error);
 
 /*
  * Every change of the set takes its turn on the notification service; the
- * favourites are read inside that turn, in their own turn on the store.
- * The turns always nest that way round, so neither waits for the other.
+ * choice and the favourites are read inside that turn, in their own turn on
+ * the store. The turns always nest that way round, so neither waits for the
+ * other.
  */
 
-/** Whether reminders come for the favourites only; anything but a stored yes is no. */
-export async function readFavouritesOnly(store: KeyValueStore): Promise<boolean> {
-  return (await store.get<unknown>(NOTI_FAV_KEY)) === true;
+/** What a set built now from `today` on with `lead` is built for. */
+const fingerprintOf = (today: number, lead: LeadTime): SetFingerprint => ({ lead, zone: phoneOffsetDuringMeeting(), day: today });
+
+/**
+ * Whether a set built for `built` still holds the right reminders now. A
+ * later day only has fewer reminders to come; an earlier one (the clock put
+ * back), another lead time or another zone needs the set built again. A set
+ * of an earlier build of the app was an hour before by the phone's clocks:
+ * right only in the meeting's zone.
+ */
+function stillRight(built: SetFingerprint | null, now: SetFingerprint): boolean {
+  const { lead, zone, day } = built ?? { lead: 60, zone: EDITION.utcOffsetMinutes, day: -Infinity };
+  return lead === now.lead && zone === now.zone && day <= now.day;
+}
+
+/** Replaces the set with the reminders of `chosen` and keeps what it was built for. */
+async function replaceWith(
+  store: KeyValueStore,
+  notifications: LocalNotificationService,
+  chosen: readonly Activity[],
+  today: number,
+  lead: LeadTime,
+): Promise<void> {
+  await replaceReminders(notifications, chosen, today, lead);
+  await writeSetFingerprint(store, fingerprintOf(today, lead)).catch(logError);
 }
 
 async function replaceWithFavourites(
@@ -26,13 +60,42 @@ async function replaceWithFavourites(
   notifications: LocalNotificationService,
   activities: readonly Activity[],
   today: number,
+  lead: LeadTime,
 ): Promise<void> {
   const favourites = await readFavouriteIds(store);
-  await replaceReminders(
+  await replaceWith(
+    store,
     notifications,
     activities.filter((activity) => favourites.has(activity.id)),
     today,
+    lead,
   );
+}
+
+/**
+ * The full set, unless it is in place: the marker (the reminder whose id is
+ * the number of activities) is pending and the set was built for this lead
+ * time, this zone and a day not after `today`.
+ */
+async function renewUnlessRight(
+  store: KeyValueStore,
+  notifications: LocalNotificationService,
+  activities: readonly Activity[],
+  today: number,
+  lead: LeadTime,
+): Promise<void> {
+  const inPlace = await notifications.isScheduled(activities.length).catch((error: unknown) => {
+    logError(error);
+    return false;
+  });
+  const built = inPlace
+    ? await readSetFingerprint(store).catch((error: unknown) => {
+        logError(error);
+        return null;
+      })
+    : null;
+  if (inPlace && stillRight(built, fingerprintOf(today, lead))) return;
+  await replaceWith(store, notifications, activities, today, lead);
 }
 
 /**
@@ -42,11 +105,15 @@ async function replaceWithFavourites(
  * no flip, so the refresh goes on.
  */
 function stillOn(store: KeyValueStore): Promise<boolean> {
-  return inTurn(store, async () => (await store.get<unknown>(NOTI_KEY)) !== false).catch((error: unknown) => {
+  return inTurn(store, async () => remindersOnFrom(await store.get<unknown>(NOTI_KEY))).catch((error: unknown) => {
     logError(error);
     return true;
   });
 }
+
+/** The stored options, read after every write asked for so far. */
+const storedOptions = (store: KeyValueStore) =>
+  inTurn(store, async () => ({ favouritesOnly: await readFavouritesOnly(store), lead: await readLeadTime(store) }));
 
 /** Once the programme is in, `change` of the set in its turn on the service, unless the reminders are off by then. */
 async function inTurnWhileOn(
@@ -65,8 +132,9 @@ async function inTurnWhileOn(
 /**
  * Replaces the set at once, while the reminders are on: with the reminders
  * of the favourites from `today` on (`favouritesOnly`), or with every
- * activity's. A star tap made meanwhile is either in the favourites read,
- * or followed (`followFavourite`) after this replacement.
+ * activity's, at the stored lead time. A star tap made meanwhile is either
+ * in the favourites read, or followed (`followFavourite`) after this
+ * replacement.
  */
 export function replaceChosenReminders(
   store: KeyValueStore,
@@ -75,31 +143,57 @@ export function replaceChosenReminders(
   today: number,
   favouritesOnly: boolean,
 ): Promise<void> {
-  return inTurnWhileOn(store, notifications, programme, (activities) =>
-    favouritesOnly ? replaceWithFavourites(store, notifications, activities, today) : replaceReminders(notifications, activities, today),
-  );
+  return inTurnWhileOn(store, notifications, programme, async (activities) => {
+    const lead = await inTurn(store, () => readLeadTime(store));
+    await (favouritesOnly
+      ? replaceWithFavourites(store, notifications, activities, today, lead)
+      : replaceWith(store, notifications, activities, today, lead));
+  });
 }
 
 /**
- * The refresh the stored option asks for, read once the refresh has its
+ * Replaces the set at once with the one the stored options ask for, read
+ * in its turn: after a change of the lead time, a quick series of changes
+ * ends with the set of the last one.
+ */
+export function replaceWithStoredChoice(
+  store: KeyValueStore,
+  notifications: LocalNotificationService,
+  programme: unknown,
+  today: number,
+): Promise<void> {
+  return inTurnWhileOn(store, notifications, programme, async (activities) => {
+    const { favouritesOnly, lead } = await storedOptions(store);
+    await (favouritesOnly
+      ? replaceWithFavourites(store, notifications, activities, today, lead)
+      : replaceWith(store, notifications, activities, today, lead));
+  });
+}
+
+/**
+ * The refresh the stored options ask for, read once the refresh has its
  * turn: the favourites' (always replaced) or the full set's (unless in
- * place); nothing once the reminders have been switched off.
+ * place and still right); nothing once the reminders have been switched off.
  */
 export function chosenRefresh(store: KeyValueStore): Refresh {
   return (notifications, programme, today) =>
-    inTurnWhileOn(store, notifications, programme, async (activities) =>
-      (await readFavouritesOnly(store))
-        ? replaceWithFavourites(store, notifications, activities, today)
-        : renewUnlessInPlace(notifications, activities, today),
-    );
+    inTurnWhileOn(store, notifications, programme, async (activities) => {
+      const { favouritesOnly, lead } = await storedOptions(store);
+      await (favouritesOnly
+        ? replaceWithFavourites(store, notifications, activities, today, lead)
+        : renewUnlessRight(store, notifications, activities, today, lead));
+    });
 }
 
 /**
  * After a star tap on `id`: with reminders on for the favourites only,
  * schedules or cancels that activity's reminder to match the stored list,
- * read after the tap's change. Each answer is waited for before the next
- * turn, so after a burst of taps the pending reminders are the stored
- * favourites'. With the option off it does nothing.
+ * read after the tap's change. The favourites at the same instant are
+ * handed over again with it, so that their group (and its summary's count)
+ * matches the list; a group left with one reminder loses its summary. Each
+ * answer is waited for before the next turn, so after a burst of taps the
+ * pending reminders are the stored favourites'. With the option off it
+ * does nothing.
  */
 export function followFavourite(
   services: { readonly store: KeyValueStore; readonly notifications: LocalNotificationService },
@@ -109,13 +203,25 @@ export function followFavourite(
 ): Promise<void> {
   const { store, notifications } = services;
   return inTurn(notifications, async () => {
-    const favourite = await inTurn(store, async () => {
-      if (!(await readFavouritesOnly(store)) || (await store.get<unknown>(NOTI_KEY)) === false) return undefined;
-      return (await readIds(store)).has(id);
+    const stored = await inTurn(store, async () => {
+      if (!(await readFavouritesOnly(store)) || !remindersOnFrom(await store.get<unknown>(NOTI_KEY))) return undefined;
+      return { favourites: await readIds(store), lead: await readLeadTime(store) };
     });
-    if (favourite === undefined) return;
-    const activity = activities?.find((item) => item.id === id);
-    const wanted = favourite && activity !== undefined && activity.day >= today;
-    await (wanted ? notifications.schedule(reminderFor(activity)) : notifications.cancel([id]));
+    if (stored === undefined) return;
+    const { favourites, lead } = stored;
+    const tapped = activities?.find((item) => item.id === id);
+    if (tapped === undefined) return notifications.cancel([id]);
+    const at = reminderFor(tapped, lead).at.getTime();
+    const together = remindersFrom(
+      (activities ?? []).filter((item) => favourites.has(item.id)),
+      today,
+      lead,
+    ).filter((reminder) => reminder.at.getTime() === at);
+    if (!together.some((reminder) => reminder.id === id)) {
+      const alone = together.length === 1 ? [summaryIdAt(at)] : [];
+      await notifications.cancel([id, ...alone]);
+      if (together.length === 0) return;
+    }
+    await (together.length === 1 ? notifications.schedule(together[0]!) : notifications.scheduleAll(together));
   }).catch(logError);
 }

@@ -10,6 +10,9 @@ import { activity } from '../testing/programme';
 import { NotificacoesPage } from './notificacoes-page';
 import { reminderFor } from './reminders';
 
+/** 8:00 on 10 July at the meeting. */
+const DAY_10 = Date.parse('2018-07-10T08:00:00-03:00');
+
 const PROGRAMME = { events: [activity(1, 9, 10), activity(2, 10, 10), activity(3, 11, 14)] };
 
 type Toggle = HTMLElement & { checked: boolean; disabled: boolean };
@@ -23,7 +26,7 @@ async function openNotifications(
   notifications.platform = platform;
   notifications.permissionState = permission;
   const page = new NotificacoesPage(
-    fakeServices({ store, notifications, dataFinder: new FetchingDataFinder(serveJson(PROGRAMME)), clock: new FixedClock(10) }),
+    fakeServices({ store, notifications, dataFinder: new FetchingDataFinder(serveJson(PROGRAMME)), clock: new FixedClock(10, DAY_10) }),
   );
   document.body.append(page);
   await shown(page);
@@ -58,7 +61,7 @@ describe('NotificacoesPage: reminders for the favourites only', () => {
   ])('stored %j: the second row shows %s, disabled %s; opening touches no reminder', async (stored, checked, disabled) => {
     const { page, notifications } = await openNotifications(stored);
     const view = await shown(page);
-    expect(view.rows).toEqual(['Atividades', 'Só dos favoritos']);
+    expect(view.rows).toEqual(['Atividades', 'Só dos favoritos', 'Avisar antes']);
     expect(view.favourites.checked).toBe(checked);
     expect(view.favourites.disabled).toBe(disabled);
     expect(notifications.requests).toEqual([]);

@@ -6,13 +6,18 @@ import { HeldStore, heldFetch, settle } from '../testing/controlled';
 import { fakeServices, serveJson } from '../testing/fake-services';
 import { activity } from '../testing/programme';
 import { FakeNotifications } from '../kit/services/fake-notifications';
+import { chosenRefresh } from './favourite-reminders';
 import { NotificacoesPage } from './notificacoes-page';
+import { refreshOnOpening } from './reminders';
+
+/** 8:00 on 10 July at the meeting. */
+const DAY_10 = Date.parse('2018-07-10T08:00:00-03:00');
 
 const PROGRAMME = { events: [activity(1, 9, 10), activity(2, 10, 10), activity(3, 11, 14)] };
 
 function openNotifications(store: KeyValueStore, dataFinder = new FetchingDataFinder(serveJson(PROGRAMME))) {
   const notifications = new FakeNotifications();
-  const page = new NotificacoesPage(fakeServices({ store, notifications, dataFinder, clock: new FixedClock(10) }));
+  const page = new NotificacoesPage(fakeServices({ store, notifications, dataFinder, clock: new FixedClock(10, DAY_10) }));
   document.body.append(page);
   return { page, notifications };
 }
@@ -37,12 +42,26 @@ describe('NotificacoesPage', () => {
   it('first opening with an empty store: stores yes, shows on, touches no reminder', async () => {
     const store = new MemoryStore();
     const { page, notifications } = openNotifications(store);
-    expect(page.notifications).toBe(false);
     await settle();
     expect(store.peek('noti')).toBe(true);
     expect(await toggleShows(page)).toBe(true);
-    expect(page.activities).toHaveLength(3);
     expect(notifications.requests).toEqual([]);
+  });
+
+  it.each([
+    ['the JSON text "false"', 'false'],
+    ['a number', 0],
+  ])('"noti" holding %s reads as absent: shows on, as the refresh of an opening reads it, and is stored as yes', async (_case, value) => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const store = new MemoryStore({ noti: value });
+    const { page } = openNotifications(store);
+    expect(await toggleShows(page)).toBe(true);
+    expect(store.peek('noti')).toBe(true);
+    const notifications = new FakeNotifications();
+    refreshOnOpening(new MemoryStore({ noti: value }), notifications, Promise.resolve(PROGRAMME), 10, chosenRefresh(store));
+    await settle();
+    expect(notifications.pendingIds).toEqual([2, 3]);
+    errors.mockRestore();
   });
 
   it('stored no: shows off and touches no reminder', async () => {
@@ -106,7 +125,6 @@ describe('NotificacoesPage', () => {
     await settle();
     await flip(page, true);
     await settle();
-    expect(page.activities).toBeUndefined();
     expect(store.peek('noti')).toBe(true);
     expect(notifications.requests).toEqual([]);
   });

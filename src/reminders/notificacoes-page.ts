@@ -1,47 +1,33 @@
 import { html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
-import { eventsOf, PROGRAMME_PATH, type Activity } from '../data/activity';
-import type { DataFinder } from '../data/data-finder';
-import { inTurn } from '../kit/in-turn';
 import { defineLazily } from '../kit/lazy-elements';
 import { Page, titleBar } from '../kit/page';
 import type { AppServices } from '../kit/services';
-import type { LocalNotificationService, NotificationPermission } from '../kit/services/notifications';
-import type { KeyValueStore } from '../kit/services/store';
-import { chosenRefresh, NOTI_FAV_KEY, readFavouritesOnly, replaceChosenReminders } from './favourite-reminders';
+import { LEAD_TIMES, type LeadTime } from '../stored/reminder-choice';
+import { NotificacoesModel, type NotificacoesState } from './notificacoes-model';
 import { permissionHint } from './permission-hint';
-import { NOTI_KEY, readReminderPreference } from './reminders';
 import '../kit/ionic-content';
+
+/** A lead time as the choice shows it. */
+const leadLabel = (minutes: LeadTime) => (minutes === 60 ? '1 hora' : `${minutes} minutos`);
 
 /**
  * Switches the activity reminders off and on, and between every activity
- * and the favourites only; opening it changes no reminder. A line under the
- * rows tells when the phone keeps the reminders from coming.
+ * and the favourites only, and chooses how long before the start they come;
+ * opening it changes no reminder. A line under the
+ * rows tells when the phone keeps the reminders from coming. It renders the
+ * model's state and hands it the user's taps.
  */
 @customElement('notificacoes-page')
 export class NotificacoesPage extends Page {
-  /** The programme, once loaded; absent when the load failed. */
-  activities: Activity[] | undefined = [];
-  today: number;
-  /** The toggle: the stored preference, or the user's last choice. */
-  @state() notifications = false;
-  /** The second toggle: reminders for the favourites only. */
-  @state() favouritesOnly = false;
-  /** What the phone lets the reminders do; unknown until it answers. */
-  @state() private permission: NotificationPermission | undefined;
+  readonly model: NotificacoesModel;
+  @state() private view: NotificacoesState;
   /** The toggle is rendered once its component is defined, so its `checked` binding reaches it. */
   @state() private toggleReady = false;
 
-  private readonly store: KeyValueStore;
-  private readonly localNotifications: LocalNotificationService;
-  private readonly dataFinder: DataFinder;
-  private programme: Promise<unknown> | undefined;
-  /** Set by the first flip: a stored preference arriving later no longer overwrites the choice. */
-  private chosen = false;
-  private favouritesChosen = false;
   /** Coming back from the settings (or any other app) may have changed the permission. */
   private readonly onVisible = () => {
-    if (document.visibilityState === 'visible') this.checkPermission();
+    if (document.visibilityState === 'visible') this.model.checkPermission();
   };
 
   constructor(
@@ -50,29 +36,14 @@ export class NotificacoesPage extends Page {
     private readonly heading = '',
   ) {
     super();
-    this.store = services.store;
-    this.localNotifications = services.notifications;
-    this.dataFinder = services.dataFinder;
-    this.today = services.clock.dayOfMonth();
+    this.model = new NotificacoesModel(services);
+    this.view = this.model.state;
+    this.model.listen((state) => (this.view = state));
     void defineLazily('ion-toggle', () => import('@ionic/core/components/ion-toggle.js')).then(() => (this.toggleReady = true));
   }
 
   protected override firstUpdated(): void {
-    this.programme = this.dataFinder.getJSONDataAsync(PROGRAMME_PATH);
-    void this.programme.then((answer) => this.SetQueryOptionsData(answer));
-    readReminderPreference(this.store).then(
-      (on) => {
-        if (!this.chosen) this.notifications = on;
-      },
-      (error: unknown) => console.error(error),
-    );
-    readFavouritesOnly(this.store).then(
-      (only) => {
-        if (!this.favouritesChosen) this.favouritesOnly = only;
-      },
-      (error: unknown) => console.error(error),
-    );
-    this.checkPermission();
+    this.model.start();
   }
 
   override connectedCallback(): void {
@@ -85,74 +56,35 @@ export class NotificacoesPage extends Page {
     document.removeEventListener('visibilitychange', this.onVisible);
   }
 
-  private checkPermission(): void {
-    this.localNotifications.permission().then(
-      (permission) => (this.permission = permission),
-      (error: unknown) => console.error(error),
-    );
+  /** The choice shown is set once its options are in place. */
+  protected override updated(): void {
+    const select = this.querySelector<HTMLSelectElement>('select#lead-time');
+    if (select !== null) select.value = String(this.view.leadMinutes);
   }
 
   SetQueryOptionsData(programme: unknown): void {
-    this.activities = eventsOf(programme);
-  }
-
-  /**
-   * After each flip: store the choice, then refresh the reminders (the set
-   * the stored option asks for) or cancel them all. Switching on may have
-   * asked the phone for permission, so its answer is looked at again.
-   *
-   * The choice is written, and the reminders cancelled, in their turns: a
-   * refresh of an earlier flip (or of a screen) still to come reads the
-   * choice after it, and one under way is cancelled after it.
-   */
-  deactivate(): void {
-    const log = (error: unknown) => console.error(error);
-    const on = this.notifications;
-    inTurn(this.store, () => this.store.set(NOTI_KEY, on)).catch(log);
-    if (on) {
-      void chosenRefresh(this.store)(this.localNotifications, this.programme, this.today)
-        .catch(log)
-        .then(() => this.checkPermission());
-    } else {
-      inTurn(this.localNotifications, () => this.localNotifications.cancelAll()).catch(log);
-    }
-  }
-
-  /** After a flip of the favourites-only toggle: store it and replace the set at once. */
-  chooseFavouritesOnly(only: boolean): void {
-    const log = (error: unknown) => console.error(error);
-    this.favouritesChosen = true;
-    this.favouritesOnly = only;
-    this.store.set(NOTI_FAV_KEY, only).catch(log);
-    if (!this.notifications) return;
-    void replaceChosenReminders(this.store, this.localNotifications, this.programme, this.today, only).catch(log);
-  }
-
-  private openSettings(page: NonNullable<ReturnType<typeof permissionHint>>['settings']): void {
-    if (page === null) return;
-    this.localNotifications
-      .openSettings(page)
-      .catch((error: unknown) => console.error(error))
-      .then(() => this.checkPermission());
+    this.model.SetQueryOptionsData(programme);
   }
 
   private flipped(event: CustomEvent<{ checked: boolean }>): void {
-    this.choose(event.detail.checked);
+    this.model.choose(event.detail.checked);
+  }
+
+  private leadChosen(event: Event): void {
+    const minutes = Number((event.target as HTMLSelectElement).value);
+    const lead = LEAD_TIMES.find((choice) => choice === minutes);
+    if (lead !== undefined) this.model.chooseLeadTime(lead);
   }
 
   /** The label "Atividades" flips the switch as the switch itself does. */
   private labelTapped(): void {
-    if (this.toggleReady) this.choose(!this.notifications);
-  }
-
-  private choose(on: boolean): void {
-    this.chosen = true;
-    this.notifications = on;
-    this.deactivate();
+    if (this.toggleReady) this.model.choose(!this.view.remindersOn);
   }
 
   override render() {
-    const hint = permissionHint(this.notifications, this.permission, this.localNotifications.platform);
+    const { remindersOn, favouritesOnly, permission } = this.view;
+    const hint = permissionHint(remindersOn, permission, this.model.platform);
+    const settings = hint?.settings ?? null;
     return html`${titleBar(this.heading)}
       <ion-content>
         <div class="reminder-row">
@@ -164,7 +96,7 @@ export class NotificacoesPage extends Page {
                 ? html`<ion-toggle
                   color="orange"
                   aria-label="Lembretes das atividades"
-                  .checked=${this.notifications}
+                  .checked=${remindersOn}
                   @ionChange=${this.flipped}
                 ></ion-toggle>`
                 : nothing
@@ -180,12 +112,21 @@ export class NotificacoesPage extends Page {
                 ? html`<ion-toggle
                   color="orange"
                   aria-label="Lembretes só dos favoritos"
-                  .checked=${this.favouritesOnly}
-                  .disabled=${!this.notifications}
-                  @ionChange=${(event: CustomEvent<{ checked: boolean }>) => this.chooseFavouritesOnly(event.detail.checked)}
+                  .checked=${favouritesOnly}
+                  .disabled=${!remindersOn}
+                  @ionChange=${(event: CustomEvent<{ checked: boolean }>) => this.model.chooseFavouritesOnly(event.detail.checked)}
                 ></ion-toggle>`
                 : nothing
             }
+          </span>
+        </div>
+        <div class="reminder-row lead-row">
+          <span class="reminder-icon"><img src="assets/img/icones/relogio.png" width="24" height="24" alt="" /></span>
+          <label class="reminder-label font-light" for="lead-time">Avisar antes</label>
+          <span class="reminder-choice">
+            <select id="lead-time" class="lead-select" ?disabled=${!remindersOn} @change=${this.leadChosen}>
+              ${LEAD_TIMES.map((minutes) => html`<option value=${minutes}>${leadLabel(minutes)}</option>`)}
+            </select>
           </span>
         </div>
         ${
@@ -194,9 +135,9 @@ export class NotificacoesPage extends Page {
             : html`<div class="reminder-hint" role="status">
               <p>${hint.text}</p>
               ${
-                hint.button === null
+                hint.button === null || settings === null
                   ? nothing
-                  : html`<button type="button" class="reminder-hint-button" @click=${() => this.openSettings(hint.settings)}>
+                  : html`<button type="button" class="reminder-hint-button" @click=${() => this.model.openSettings(settings)}>
                     ${hint.button}
                   </button>`
               }

@@ -1,6 +1,7 @@
 import { PROGRAMME_PATH } from '../data/activity';
 import type { AppServices } from '../kit/services';
 import { chosenRefresh } from './favourite-reminders';
+import { remindersToday } from './meeting-time';
 import { readReminderPreference } from './reminders';
 
 /**
@@ -13,5 +14,5 @@ export async function rearmReminders(services: Pick<AppServices, 'store' | 'noti
   const { store, notifications, dataFinder, clock } = services;
   if ((await notifications.permission()).display !== 'granted') return;
   if (!(await readReminderPreference(store))) return;
-  await chosenRefresh(store)(notifications, dataFinder.getJSONDataAsync(PROGRAMME_PATH), clock.dayOfMonth());
+  await chosenRefresh(store)(notifications, dataFinder.getJSONDataAsync(PROGRAMME_PATH), remindersToday(clock));
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { setPhoneZone } from '../testing/phone-zone';
 import { LoadFailure } from '../data/data-finder';
 import { EDITION } from '../edition/dates';
 import { MemoryStore } from '../kit/services/store';
@@ -6,6 +7,9 @@ import { deferred, HeldStore, settle, quietErrors } from '../testing/controlled'
 import { activity, idsFrom as idsOf, shippedProgramme } from '../testing/programme';
 import { FakeNotifications } from '../kit/services/fake-notifications';
 import { readReminderPreference, refreshOnOpening, refreshReminders, reminderFor } from './reminders';
+
+// A phone set to the meeting's zone: there every reminder comes at the time it always did.
+setPhoneZone(EDITION.timeZone);
 
 const shipped = shippedProgramme();
 const idsFrom = (today: number) => idsOf(shipped, today);

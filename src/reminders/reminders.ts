@@ -1,43 +1,71 @@
 import { eventsOf, type Activity } from '../data/activity';
-import { EDITION } from '../edition/dates';
 import type { LocalNotificationService, Reminder } from '../kit/services/notifications';
 import { inTurn } from '../kit/in-turn';
 import type { KeyValueStore } from '../kit/services/store';
+import { DEFAULT_LEAD, type LeadTime, readRemindersOn } from '../stored/reminder-choice';
+import { startInstant } from './meeting-time';
 
-/** Device-store key of the reminder preference (yes/no; yes when absent). */
-export const NOTI_KEY = 'noti';
+export { NOTI_KEY } from '../stored/reminder-choice';
 
 export const REMINDER_TITLE = 'Atividade em uma hora!';
 
-/** The reminder of one activity: one hour before it starts, local time. */
-export function reminderFor(activity: Activity): Reminder {
+/** The reminder's title, which says how long before the start it comes. */
+export function reminderTitle(lead: LeadTime): string {
+  return lead === 60 ? REMINDER_TITLE : `Atividade em ${lead} minutos!`;
+}
+
+/**
+ * The reminder of one activity: `lead` minutes (an hour unless chosen
+ * otherwise) before the instant it starts by the meeting's clocks. An
+ * activity at hour 0 on day 8 is reminded an hour before, at 23:00 on 7 July.
+ */
+export function reminderFor(activity: Activity, lead: LeadTime = DEFAULT_LEAD): Reminder {
   return {
     id: activity.id,
-    title: REMINDER_TITLE,
+    title: reminderTitle(lead),
     body: `${activity.title} começara em breve.`,
-    // Date carries hour −1 into the day before (hour 0 on day 8 → 7 July, 23:00).
-    at: new Date(EDITION.year, EDITION.month, activity.day, activity.hour - 1, activity.minute ?? 0, 0, 0),
+    at: new Date(startInstant(activity) - lead * 60_000),
   };
 }
 
 const logError = (error: unknown) => console.error(error);
 
-/** The stored preference; an absent one is stored as yes (not waited for) and read as yes. */
-export async function readReminderPreference(store: KeyValueStore): Promise<boolean> {
-  const stored = await store.get<boolean>(NOTI_KEY);
-  if (stored === null) {
-    store.set(NOTI_KEY, true).catch(logError);
-    return true;
-  }
-  return stored;
+/** The stored preference; an absent one (or one that is no yes/no) is stored as yes (not waited for) and read as yes. */
+export const readReminderPreference = readRemindersOn;
+
+/**
+ * The reminders of `activities` from `today` on, soonest first (file order
+ * among equal times); those at the same instant are one group.
+ */
+export function remindersFrom(activities: readonly Activity[], today: number, lead: LeadTime = DEFAULT_LEAD): Reminder[] {
+  const reminders = activities
+    .filter((activity) => activity.day >= today)
+    .map((activity) => reminderFor(activity, lead))
+    .sort((a, b) => a.at.getTime() - b.at.getTime());
+  return grouped(reminders, lead);
 }
 
-/** The reminders of `activities` from `today` on, soonest first (file order among equal times). */
-export function remindersFrom(activities: readonly Activity[], today: number): Reminder[] {
-  return activities
-    .filter((activity) => activity.day >= today)
-    .map(reminderFor)
-    .sort((a, b) => a.at.getTime() - b.at.getTime());
+/** How the summary of a group says when its activities begin. */
+const beginIn = (lead: LeadTime) => (lead === 60 ? 'em uma hora' : `em ${lead} minutos`);
+
+/**
+ * The id of the summary of the reminders at `instant`: minus the instant in
+ * minutes, negative so that no activity has it, and within the phone's
+ * 32-bit ids for centuries.
+ */
+export const summaryIdAt = (instant: number): number => -Math.floor(instant / 60_000);
+
+/** `reminders` with a group for each instant shared by two or more. */
+export function grouped(reminders: readonly Reminder[], lead: LeadTime): Reminder[] {
+  const sizes = new Map<number, number>();
+  for (const { at } of reminders) sizes.set(at.getTime(), (sizes.get(at.getTime()) ?? 0) + 1);
+  return reminders.map((reminder) => {
+    const instant = reminder.at.getTime();
+    const size = sizes.get(instant) ?? 1;
+    if (size < 2) return reminder;
+    const group = { key: `lembretes-${instant}`, summaryId: summaryIdAt(instant), summary: `${size} atividades começam ${beginIn(lead)}` };
+    return { ...reminder, group };
+  });
 }
 
 /**
@@ -50,9 +78,10 @@ export async function replaceReminders(
   notifications: LocalNotificationService,
   activities: readonly Activity[],
   today: number,
+  lead: LeadTime = DEFAULT_LEAD,
 ): Promise<void> {
   await notifications.cancelAll().catch(logError);
-  const reminders = remindersFrom(activities, today);
+  const reminders = remindersFrom(activities, today, lead);
   if (reminders.length > 0) await notifications.scheduleAll(reminders).catch(logError);
 }
 

@@ -1,22 +1,16 @@
-// @vitest-environment node
-import { readFileSync } from 'node:fs';
 import ICAL from 'ical.js';
 import { describe, expect, it } from 'vitest';
-import type { Activity } from '../data/activity';
 import { activity } from '../testing/programme';
 import { calendarText, favouritesFileName, type CalendarEdition } from './calendar-export';
-import { venueLine } from '../edition/dates';
 
-// Runs under Node: node:fs does not accept happy-dom's URL objects.
-const shipped = (JSON.parse(readFileSync(new URL('../../public/assets/data/data.json', import.meta.url), 'utf8')) as { events: Activity[] })
-  .events;
+const VENUES: Record<number, string> = { 7: 'Alojamento', 11: 'KORVI', 12: 'KORVI', 15: 'Desalojamento' };
 
 const EDITION: CalendarEdition = {
   id: 'tramelo-2018',
   year: 2018,
   month: 6,
   timeZone: 'America/Sao_Paulo',
-  venue: venueLine,
+  venue: (day) => VENUES[day] ?? 'ZUNDRA',
   productId: '-//TRAMELO//Favoritos 2018//PT-BR',
   now: new Date(Date.UTC(2018, 6, 9, 14, 3, 27)),
 };
@@ -61,35 +55,82 @@ function parse(text: string) {
   };
 }
 
-const byId = (id: number) => shipped.find((item) => item.id === id)!;
+/** Long details in the programme's way: the place, the facts, then paragraphs with accents and dashes. */
+const details = (place: string, extra = '') =>
+  `Local: ${place}<br>Duração: 2h<br>N° de Vagas: 20<br><br>` +
+  'Uma manhã inteira de prática, com atenção à composição, à leitura e à conversa sobre o que cada grupo produziu — ' +
+  'do esboço à peça final, passando pela escolha do papel, da tinta e da técnica de impressão.<br><br>' +
+  `Traga caderno, lápis e vontade de sujar as mãos. ${extra}`;
+
+// A programme of the test's own, with what an attendee's favourites meet: equal
+// starts, each day's last activity, both venues and the lodging day, long
+// details, an emoji and box drawing, an empty subtitle, details that are a
+// single line. Activities 900 and up are not favourites: they end the others.
+const PROGRAMME = [
+  activity(200, 7, 8, { title: 'Chegada e Check-in no Alojamento', subtitle: 'Administrativo', txt: details('Alojamento – ZUNDRA') }),
+  activity(71, 8, 9, { title: 'Cerimônia de Abertura', subtitle: 'Evento', txt: details('Auditório Principal – ZUNDRA') }),
+  activity(22, 8, 10, { title: 'Tipografia Móvel: Composição Manual e Impressão', txt: details('Ateliê Tipográfico – ZUNDRA') }),
+  activity(84, 8, 10, { title: 'Ensino de Design: Currículos em Disputa', subtitle: 'Mesa Redonda', txt: details('Auditório – ZUNDRA') }),
+  activity(900, 8, 14, { title: 'Almoço' }),
+  activity(132, 8, 19, { title: 'Aula Magna: O Design Como Gesto Político', subtitle: 'Profª Helena', txt: details('Auditório – ZUNDRA') }),
+  activity(41, 8, 22, {
+    title: 'Festa de Abertura',
+    subtitle: 'Festa',
+    txt:
+      'Local: Galpão – ZUNDRA<br>Duração: 6h<br><br>A primeira noite é para dançar e esquecer que amanhã tem oficina às 10h. 🎉<br><br>' +
+      '┌─ Programação da noite<br>│ 22h — DJ Carcará (forró eletrônico e tecnobrega)<br>│ 23h30 — Show da banda<br>└──────────────',
+  }),
+  activity(196, 9, 20, {
+    title: 'Sessão de Curtas: Animação e Documentário Universitário',
+    subtitle: 'Curtas',
+    txt: details(
+      'Auditório Principal – ZUNDRA',
+      'Exibição dos curtas:<br>“Maré Baixa” — animação em recorte, 6 min (Belém–PA)<br>“Caderno de Vó” — animação em aquarela, 5 min (Pelotas–RS)<br>“Fachadas” — documentário, 11 min (São Luís–MA)',
+    ),
+  }),
+  activity(901, 9, 22, { title: 'Cineclube' }),
+  activity(174, 11, 8, { title: 'Traslado e Acolhida no KORVI', subtitle: 'Administrativo', txt: details('Foyer – KORVI') }),
+  activity(902, 11, 9, { title: 'Oficina da manhã' }),
+  activity(31, 11, 17, { title: 'Gincana das Delegações', subtitle: 'Recreação', txt: 'Local: KORVI<br>' }),
+  activity(903, 11, 19, { title: 'Jantar' }),
+  activity(80, 11, 23, { title: 'Festa à Fantasia: Ícones do Design', subtitle: 'Festa', txt: details('Galpão – KORVI') }),
+  activity(103, 12, 21, { title: 'Rolê Noturno pelo Centro Histórico', subtitle: 'Role', txt: details('Portão Principal – KORVI') }),
+  activity(126, 13, 10, { title: 'Pixel Art: Personagens em 32 × 32', txt: details('Laboratório de Informática – ZUNDRA') }),
+  activity(904, 13, 11, { title: 'Mesa da manhã' }),
+  activity(173, 14, 12, {
+    title: 'Foto Oficial do TRAMELO 2018',
+    subtitle: '',
+    txt: 'Local: Escadaria do Pátio central – ZUNDRA<br><br>Todo mundo na escadaria para a foto oficial do encontro. Depois da foto, almoço.',
+  }),
+  activity(905, 14, 13, { title: 'Almoço' }),
+  activity(44, 14, 19, { title: 'Festa de Encerramento: Baile da Trama', subtitle: 'Festa', txt: details('Galpão – ZUNDRA', '─── ✂ ───') }),
+];
+
+const byId = (id: number) => PROGRAMME.find((item) => item.id === id)!;
 const octets = (text: string) => new TextEncoder().encode(text).length;
 
-// A favourites list as an attendee builds it: equal starts, each day's last
-// activity, both venues and the lodging day, the longest details, an emoji and
-// box drawing, an empty subtitle, details that are a single line; with and
-// without a duration in the details (those without run to the day's next
-// start, or an hour), and a place given as the venue alone (31).
-// [id, start (UTC), duration, end (UTC), location]
+// [id, start (UTC), duration, end (UTC), location]: the duration the details give (2h, or 6h
+// for 41), else to the day's next start (31, 173); the place the details give, else the venue (31).
 const FAVOURITES = [
-  [200, '2018-07-07T11:00:00.000Z', 'PT1H', '2018-07-07T12:00:00.000Z', 'Alojamento – ZUNDRA'],
+  [200, '2018-07-07T11:00:00.000Z', 'PT2H', '2018-07-07T13:00:00.000Z', 'Alojamento – ZUNDRA'],
   [71, '2018-07-08T12:00:00.000Z', 'PT2H', '2018-07-08T14:00:00.000Z', 'Auditório Principal – ZUNDRA'],
-  [22, '2018-07-08T13:00:00.000Z', 'PT3H', '2018-07-08T16:00:00.000Z', 'Ateliê Tipográfico – ZUNDRA'],
-  [84, '2018-07-08T13:00:00.000Z', 'PT2H', '2018-07-08T15:00:00.000Z', 'Auditório Principal – ZUNDRA'],
-  [132, '2018-07-08T22:00:00.000Z', 'PT2H', '2018-07-09T00:00:00.000Z', 'Auditório Principal – ZUNDRA'],
+  [22, '2018-07-08T13:00:00.000Z', 'PT2H', '2018-07-08T15:00:00.000Z', 'Ateliê Tipográfico – ZUNDRA'],
+  [84, '2018-07-08T13:00:00.000Z', 'PT2H', '2018-07-08T15:00:00.000Z', 'Auditório – ZUNDRA'],
+  [132, '2018-07-08T22:00:00.000Z', 'PT2H', '2018-07-09T00:00:00.000Z', 'Auditório – ZUNDRA'],
   [41, '2018-07-09T01:00:00.000Z', 'PT6H', '2018-07-09T07:00:00.000Z', 'Galpão – ZUNDRA'],
   [196, '2018-07-09T23:00:00.000Z', 'PT2H', '2018-07-10T01:00:00.000Z', 'Auditório Principal – ZUNDRA'],
-  [174, '2018-07-11T11:00:00.000Z', 'PT1H', '2018-07-11T12:00:00.000Z', 'Foyer – KORVI'],
+  [174, '2018-07-11T11:00:00.000Z', 'PT2H', '2018-07-11T13:00:00.000Z', 'Foyer – KORVI'],
   [31, '2018-07-11T20:00:00.000Z', 'PT2H', '2018-07-11T22:00:00.000Z', 'KORVI'],
-  [80, '2018-07-12T02:00:00.000Z', 'PT4H', '2018-07-12T06:00:00.000Z', 'Galpão – KORVI'],
-  [103, '2018-07-13T00:00:00.000Z', 'PT1H', '2018-07-13T01:00:00.000Z', 'Saída pelo Portão Principal – KORVI'],
-  [126, '2018-07-13T13:00:00.000Z', 'PT3H', '2018-07-13T16:00:00.000Z', 'Laboratório de Informática – ZUNDRA'],
+  [80, '2018-07-12T02:00:00.000Z', 'PT2H', '2018-07-12T04:00:00.000Z', 'Galpão – KORVI'],
+  [103, '2018-07-13T00:00:00.000Z', 'PT2H', '2018-07-13T02:00:00.000Z', 'Portão Principal – KORVI'],
+  [126, '2018-07-13T13:00:00.000Z', 'PT2H', '2018-07-13T15:00:00.000Z', 'Laboratório de Informática – ZUNDRA'],
   [173, '2018-07-14T15:00:00.000Z', 'PT1H', '2018-07-14T16:00:00.000Z', 'Escadaria do Pátio central – ZUNDRA'],
-  [44, '2018-07-14T22:00:00.000Z', 'PT8H', '2018-07-15T06:00:00.000Z', 'Galpão – ZUNDRA'],
+  [44, '2018-07-14T22:00:00.000Z', 'PT2H', '2018-07-15T00:00:00.000Z', 'Galpão – ZUNDRA'],
 ] as const;
 
-describe('calendarText of the shipped programme', () => {
+describe('calendarText of a week of favourites', () => {
   const favourites = FAVOURITES.map(([id]) => byId(id));
-  const text = calendarText(favourites, shipped, EDITION);
+  const text = calendarText(favourites, PROGRAMME, EDITION);
   const parsed = parse(text);
 
   it('is one calendar with one event per favourite, in the given order', () => {
@@ -215,7 +256,7 @@ describe('calendarText', () => {
   });
 
   it('is an empty calendar for no activities', () => {
-    const text = calendarText([], shipped, EDITION);
+    const text = calendarText([], PROGRAMME, EDITION);
     expect(text).toBe(
       'BEGIN:VCALENDAR\r\nVERSION:2.0\r\nPRODID:-//TRAMELO//Favoritos 2018//PT-BR\r\nCALSCALE:GREGORIAN\r\nMETHOD:PUBLISH\r\nEND:VCALENDAR\r\n',
     );

@@ -73,6 +73,9 @@ export class CardList extends Page {
   @property({ attribute: false }) listed: unknown;
   /** The card to bring to the top once, when there is one. */
   @property({ attribute: false }) openingCard: number | undefined;
+  /** Changes with each new request to bring a card to the top, which is then done once, drawn from that card. */
+  @property({ attribute: false }) openingRequest = 0;
+  private openingRequestDone = 0;
   /** What a day without cards says instead. */
   @property({ attribute: false }) emptyLine: string | undefined;
   @property({ attribute: false }) taps: CardTaps = { star: () => {}, open: () => {} };
@@ -92,6 +95,11 @@ export class CardList extends Page {
 
   protected override willUpdate(changed: PropertyValues): void {
     super.willUpdate(changed);
+    if (this.openingRequest !== this.openingRequestDone) {
+      this.openingRequestDone = this.openingRequest;
+      this.openingCardShown = false;
+      this.cardsDrawnDay = null;
+    }
     if (this.day === this.cardsDrawnDay && this.listed === this.cardsDrawnListed) return;
     this.cardsDrawnDay = this.day;
     this.cardsDrawnListed = this.listed;
@@ -146,7 +154,10 @@ export class CardList extends Page {
     const filters = this.parentElement?.querySelector<HTMLElement>('.filters');
     const scroller = this.scroller;
     if (!card || !filters || !scroller) return;
-    scroller.scrollTop += card.getBoundingClientRect().top - filters.getBoundingClientRect().bottom - CARD_GAP;
+    // Under the filters where they stay pinned; held sideways they scroll away, and the card goes to the top.
+    const top =
+      getComputedStyle(filters).position === 'sticky' ? filters.getBoundingClientRect().bottom : scroller.getBoundingClientRect().top;
+    scroller.scrollTop += card.getBoundingClientRect().top - top - CARD_GAP;
   }
 
   override render() {

@@ -1,11 +1,12 @@
 import type { Activity } from '../data/activity';
 import type { ActivityFields } from '../data/activity-fields.js';
+import type { CardChange } from '../data/programme-changes';
 import type { TimeTag } from './now-and-next';
 import { cardTime } from './schedule-day';
 
 /** A tag on a card: its kind (its style) and its text. */
 export interface CardTag {
-  readonly kind: TimeTag | 'clash';
+  readonly kind: TimeTag | 'clash' | 'changed' | 'new';
   readonly text: string;
 }
 
@@ -33,9 +34,17 @@ export interface CardFacts {
   clash(id: number): boolean;
   /** What its details say, read once per programme. */
   fields(activity: Activity): Readonly<ActivityFields>;
+  /** What a recent update of the programme did to the activity, while its card says so. */
+  change(id: number): CardChange | undefined;
 }
 
-const TAG_TEXT: Record<CardTag['kind'], string> = { now: 'Agora', next: 'A seguir', clash: 'Mesmo horário' };
+const TAG_TEXT: Record<CardTag['kind'], string> = {
+  now: 'Agora',
+  next: 'A seguir',
+  clash: 'Mesmo horário',
+  changed: 'Alterada',
+  new: 'Nova',
+};
 
 /** The tags of a card, in the order they are drawn. */
 function tagsOf(id: number, facts: CardFacts): CardTag[] {
@@ -43,6 +52,8 @@ function tagsOf(id: number, facts: CardFacts): CardTag[] {
   const time = facts.tag(id);
   if (time) tags.push({ kind: time, text: TAG_TEXT[time] });
   if (facts.clash(id)) tags.push({ kind: 'clash', text: TAG_TEXT.clash });
+  const change = facts.change(id)?.tag;
+  if (change) tags.push(change === 'Nova' ? { kind: 'new', text: TAG_TEXT.new } : { kind: 'changed', text: TAG_TEXT.changed });
   return tags;
 }
 

@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { FetchingDataFinder } from '../data/data-finder';
+import { type AlertAction, buttonTexts } from '../kit/services/alerts';
 import { FixedClock } from '../kit/services/clock';
 import { MemoryStore, type KeyValueStore } from '../kit/services/store';
-import { settle } from '../testing/controlled';
+import { heldFetch, settle } from '../testing/controlled';
 import { fakeServices, serveJson } from '../testing/fake-services';
 import { SMALL_PROGRAMME } from '../testing/programme';
 import { CronogramaPage } from './cronograma-page';
@@ -34,21 +35,15 @@ describe('CronogramaPage cards and dialogs', () => {
     (third.querySelector('.card-time') as HTMLElement).click();
     (third.querySelector('.card-star') as HTMLElement).click();
     await settle();
-    expect(services.alerts.shown).toEqual([
-      {
-        title: 'Mesa: ensino de design',
-        subtitle: 'Mesa Redonda',
-        message: 'Local: Sala 5<br><br>Descrição da atividade 5.',
-        buttons: ['Voltar'],
-        cssClass: 'myAvisos1',
-      },
-      {
-        title: 'Mesa: ensino de design',
-        subtitle: 'Mesa Redonda',
-        message: 'Local: Sala 5<br><br>Descrição da atividade 5.',
-        buttons: ['Voltar'],
-        cssClass: 'myAvisos1',
-      },
+    const details = {
+      title: 'Mesa: ensino de design',
+      subtitle: 'Mesa Redonda',
+      message: 'Local: Sala 5<br><br>Descrição da atividade 5.',
+      cssClass: 'myAvisos1',
+    };
+    expect(services.alerts.shown.map(({ buttons, ...shown }) => ({ ...shown, buttons: buttonTexts({ buttons }) }))).toEqual([
+      { ...details, buttons: ['Compartilhar', 'Voltar'] },
+      { ...details, buttons: ['Compartilhar', 'Voltar'] },
     ]);
   });
 
@@ -120,5 +115,53 @@ describe('CronogramaPage cards and dialogs', () => {
     expect(page.querySelector('.card-leaders b')).toBeNull();
     page.presentAlert(0);
     expect(services.alerts.shown[0]!.message).toBe(programme.events[0]!.txt);
+  });
+});
+
+/** The selected day and the venue line, as drawn. */
+async function shownDay(page: CronogramaPage) {
+  await page.updateComplete;
+  return [page.querySelector('.day-number.selected')?.textContent, page.querySelector('.venue-line')?.textContent];
+}
+
+describe('CronogramaPage opened by a link to one activity', () => {
+  it('selects its day and opens its dialog, as a tap does, whenever the programme arrives', async () => {
+    const file = heldFetch(SMALL_PROGRAMME);
+    const { page, services } = openSchedule({ day: 10, dataFinder: quietFinder(file.fetchFile) });
+    document.body.append(page);
+    const opened = page.openActivity(5);
+    await file.release();
+    await opened;
+    await expect(shownDay(page)).resolves.toEqual(['8', 'ZUNDRA']);
+    expect(services.alerts.shown.map((shown) => [shown.title, buttonTexts(shown)])).toEqual([
+      ['Mesa: ensino de design', ['Compartilhar', 'Voltar']],
+    ]);
+  });
+
+  it.each([
+    ['an id the programme does not hold', 999],
+    ['an activity outside the meeting’s days', 7],
+  ])('%s leaves the screen as the menu opens it', async (_, id) => {
+    const { page, services } = openSchedule({ day: 10 });
+    document.body.append(page);
+    await page.openActivity(id);
+    await expect(shownDay(page)).resolves.toEqual(['10', 'ZUNDRA']);
+    expect(services.alerts.shown).toEqual([]);
+  });
+
+  it('shares the activity from its dialog, which stays open', async () => {
+    const { page, services } = openSchedule({ day: 10 });
+    await page.openActivity(41);
+    const [share] = services.alerts.shown[0]!.buttons;
+    expect(share).toMatchObject({ text: 'Compartilhar', keepOpen: true });
+    (share as AlertAction).run();
+    await settle();
+    expect(services.share.shared).toEqual([
+      {
+        title: 'Lettering',
+        text: 'Lettering\nTER 10, 9h30 · ZUNDRA',
+        url: `${new URL('.', document.baseURI).href}cronograma?atividade=41`,
+      },
+    ]);
   });
 });

@@ -25,7 +25,7 @@ describe('opening the schedule screens', () => {
     const services = fakeServices({
       store,
       notifications,
-      clock: new FixedClock(10),
+      clock: new FixedClock(10, Date.parse('2018-07-10T08:00:00-03:00')),
       dataFinder: new FetchingDataFinder(file.fetchFile),
     });
     const page = new Screen(services);
@@ -42,7 +42,12 @@ describe('opening the schedule screens', () => {
     const notifications = new FakeNotifications();
     const store = new MemoryStore();
     new CronogramaPage(
-      fakeServices({ store, notifications, clock: new FixedClock(3), dataFinder: new FetchingDataFinder(serveJson(shipped)) }),
+      fakeServices({
+        store,
+        notifications,
+        clock: new FixedClock(3, Date.parse('2018-07-03T08:00:00-03:00')),
+        dataFinder: new FetchingDataFinder(serveJson(shipped)),
+      }),
     );
     await settle();
     expect(store.peek('noti')).toBe(true);

@@ -103,6 +103,7 @@ export async function rehearsalServices(
     clock: services.clock,
     alerts: { present: async () => {} },
     toasts: { show: async () => {} },
+    share: { share: async () => 'cancelled' },
     // Never used by a screen nobody sees; read only then, so that the real adapter is not made for it.
     get fileExport() {
       return services.fileExport;

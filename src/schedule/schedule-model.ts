@@ -1,16 +1,24 @@
 import { eventsOf, PROGRAMME_PATH, type Activity } from '../data/activity';
+import { isMeetingDay } from '../edition/dates';
 import type { DataFinder } from '../data/data-finder';
+import type { AppliedUpdate } from '../data/kept-programme';
+import { cardChanges } from '../data/programme-changes';
+import { stampOf } from '../data/programme-stamp.js';
+import type { AppServices } from '../kit/services';
 import type { AlertService } from '../kit/services/alerts';
 import type { DeviceClock } from '../kit/services/clock';
 import type { LocalNotificationService } from '../kit/services/notifications';
 import type { KeyValueStore } from '../kit/services/store';
+import type { ShareService } from '../kit/services/share';
 import type { ToastService } from '../kit/services/toasts';
 import { chosenRefresh, followFavourite } from '../reminders/favourite-reminders';
+import { remindersToday } from '../reminders/meeting-time';
 import { refreshOnOpening } from '../reminders/reminders';
 import { changeFavourites, readFavourites, removeEvery } from '../stored/favourites';
 import { NO_FILTER, readFilter, writeFilter } from '../stored/schedule-filter';
 import { type FilterGroup, type ScheduleFilter, toggled } from './filters';
 import { meetingTime, startMinute, timeTags, untilNextChange } from './now-and-next';
+import { UNKNOWN_FRESHNESS } from './freshness';
 import { initialDay } from './schedule-day';
 import { activitiesOf, deriveState, isFavourite, type ScheduleInputs, type ScheduleMode, type ScheduleState } from './schedule-view';
 import { ProgrammeIndex } from './search';
@@ -27,10 +35,31 @@ export interface ScheduleServices {
   readonly clock: DeviceClock;
 }
 
-/** What a schedule screen is handed when it is built: the schedule's services and the dialogs. */
-export interface ScheduleScreenServices extends ScheduleServices {
+/** A newer programme, as the live checks hand it on. */
+export interface LiveUpdate {
+  readonly at: number;
+  readonly changes: AppliedUpdate['changes'];
+  /** The new programme, parsed anew for each reader. */
+  programme(): unknown;
+}
+
+/** The programme kept current during the meeting: what the schedule follows of it. */
+export interface LiveProgramme {
+  /** The updates of the last days, for the cards' tags. */
+  recentUpdates(now: number): Promise<readonly AppliedUpdate[]>;
+  /** Hands on each newer programme taken in; answers the function that stops. */
+  subscribe(listener: (update: LiveUpdate) => void): () => void;
+  /** Looks for a newer programme now (a pull); answers once it is known. */
+  check(): Promise<unknown>;
+  /** When this run last heard the programme is the newest published. */
+  confirmedAt(): number | undefined;
+}
+
+/** What a schedule screen is handed when it is built: the schedule's services and the dialogs, and in the app the live programme. */
+export interface ScheduleScreenServices extends ScheduleServices, Partial<Pick<AppServices, 'keptProgramme' | 'programmeUpdates'>> {
   readonly alerts: AlertService;
   readonly toasts: ToastService;
+  readonly share: ShareService;
 }
 
 /** What a star tap did to the favourite, once the store has answered. */
@@ -55,6 +84,10 @@ export class ScheduleModel {
   private readonly searchIndex = () => this.programmeIndex();
   /** Whether a chip was tapped on this screen: the filter read at the opening then comes too late. */
   private filterChosen = false;
+  /** The meeting's date at the opening, from which reminders are scheduled (its first day before it). */
+  private readonly remindersDay: number;
+  /** Stops following the live programme. */
+  private unfollow: (() => void) | undefined;
   /** Removals the store did not carry out. */
   private readonly refused = new Set<number>();
 
@@ -63,6 +96,8 @@ export class ScheduleModel {
     readonly mode: ScheduleMode,
     /** Day of the month of the device's date, taken when the screen is built. */
     readonly today: number,
+    /** The live programme, where the screen follows it (never in a rehearsal). */
+    private readonly live?: LiveProgramme,
   ) {
     this.inputs = {
       mode,
@@ -75,8 +110,12 @@ export class ScheduleModel {
       countedAs: new Map(),
       openingCard: undefined,
       filter: NO_FILTER,
+      openingRequest: 0,
+      updates: [],
+      freshness: UNKNOWN_FRESHNESS,
     };
     this.current = deriveState(this.inputs, undefined, this.searchIndex);
+    this.remindersDay = remindersToday(services.clock);
   }
 
   get state(): ScheduleState {
@@ -106,7 +145,7 @@ export class ScheduleModel {
           if (this.timer !== undefined) this.resume();
           settled();
         });
-        refreshOnOpening(store, notifications, programme, this.today, chosenRefresh(store));
+        refreshOnOpening(store, notifications, programme, this.remindersDay, chosenRefresh(store));
       }).catch((error: unknown) => {
         logError(error);
         settled();
@@ -129,7 +168,66 @@ export class ScheduleModel {
   /** Takes in the loader's answer: the badges of every meeting day that holds a favourite follow from it. */
   takeProgramme(answer: unknown): void {
     const activities = eventsOf(answer);
-    this.update({ programme: activities === undefined ? { status: 'failed' } : { status: 'loaded', activities } });
+    this.update({
+      programme: activities === undefined ? { status: 'failed' } : { status: 'loaded', activities },
+      freshness: { ...this.inputs.freshness, madeAt: stampOf(answer)?.at },
+    });
+  }
+
+  /**
+   * Follows the live programme while the screen is shown: the updates of
+   * the last days tag their cards, and a newer programme taken in becomes
+   * the programme shown, on the same day. Its reminders are rebuilt app-wide.
+   */
+  followLive(online: boolean): void {
+    const { live } = this;
+    if (live === undefined || this.unfollow !== undefined) return;
+    this.setOnline(online);
+    this.unfollow = live.subscribe((update) => {
+      this.update({ updates: [...this.inputs.updates, { at: update.at, changes: update.changes }], now: this.services.clock.now() });
+      this.takeProgramme(update.programme());
+      this.noteConfirmed();
+    });
+    live.recentUpdates(this.services.clock.now()).then(
+      // An update taken in while they were read comes after them.
+      (kept) => this.update({ updates: [...kept, ...this.inputs.updates.filter((update) => !kept.some((old) => old.at === update.at))] }),
+      (error: unknown) => logError(error),
+    );
+    this.noteConfirmed();
+  }
+
+  /** Whether the screen follows a live programme (never in a rehearsal). */
+  get followsLive(): boolean {
+    return this.live !== undefined;
+  }
+
+  stopFollowingLive(): void {
+    this.unfollow?.();
+    this.unfollow = undefined;
+  }
+
+  setOnline(online: boolean): void {
+    if (online !== this.inputs.freshness.online) this.update({ freshness: { ...this.inputs.freshness, online } });
+  }
+
+  /** A pull on the list: a check for a newer programme, its line saying so while it runs. */
+  async checkNow(): Promise<void> {
+    const { live } = this;
+    if (live === undefined) return;
+    this.update({ freshness: { ...this.inputs.freshness, checking: true } });
+    try {
+      await live.check();
+    } catch (error) {
+      logError(error);
+    } finally {
+      this.update({ freshness: { ...this.inputs.freshness, checking: false } });
+      this.noteConfirmed();
+    }
+  }
+
+  private noteConfirmed(): void {
+    const confirmedAt = this.live?.confirmedAt();
+    if (confirmedAt !== this.inputs.freshness.confirmedAt) this.update({ freshness: { ...this.inputs.freshness, confirmedAt } });
   }
 
   selectDay(day: number): void {
@@ -158,7 +256,24 @@ export class ScheduleModel {
       undefined,
     );
     const card = latest ?? dayActivities.find((a) => tags.get(a.id) === 'next');
-    if (card) this.update({ openingCard: card.id });
+    if (card) this.update({ openingCard: card.id, openingRequest: this.inputs.openingRequest + 1 });
+  }
+
+  /**
+   * Opens on one activity of the meeting's days (a link to it): its day
+   * selected, its card the one to bring to the top. Answers the activity, or
+   * undefined when this mode lists no such activity.
+   */
+  openOnActivity(id: number): Activity | undefined {
+    const activity = this.activities?.find((candidate) => candidate.id === id && isMeetingDay(candidate.day));
+    if (activity === undefined || !(this.mode === 'all' || this.isFavourite(id))) return undefined;
+    this.update({
+      selectedDay: activity.day,
+      removing: this.stillRemoving(),
+      openingCard: id,
+      openingRequest: this.inputs.openingRequest + 1,
+    });
+    return activity;
   }
 
   /** Follows the clock while the screen is shown: the tags move on by themselves, with one timer. */
@@ -167,7 +282,9 @@ export class ScheduleModel {
     const instant = this.services.clock.now();
     const now = meetingTime(instant);
     const activities = this.activities ?? [];
-    if (!sameTags(timeTags(activities, this.current.dayActivities, now), this.current.timeTags)) this.update({ now: instant });
+    const tagsMoved = !sameTags(timeTags(activities, this.current.dayActivities, now), this.current.timeTags);
+    const changesEnded = cardChanges(this.inputs.updates, instant).size !== this.current.changes.size;
+    if (tagsMoved || changesEnded) this.update({ now: instant });
     const wait = now === undefined ? undefined : untilNextChange(activities, now);
     this.timer = setTimeout(() => this.resume(), Math.min(wait ?? LONGEST_TICK, LONGEST_TICK));
   }
@@ -242,7 +359,7 @@ export class ScheduleModel {
    */
   toggle(id: number): Promise<FavouriteChange> {
     const changed = this.mode === 'all' ? this.markOrUnmark(id) : this.remove(id);
-    const reminded = followFavourite(this.services, this.activities, id, this.today);
+    const reminded = followFavourite(this.services, this.activities, id, this.remindersDay);
     return changed.then((change) => reminded.then(() => change));
   }
 
@@ -255,7 +372,7 @@ export class ScheduleModel {
       countedAs.delete(id);
       this.update({ favourites: [...(this.inputs.favourites ?? []), id], countedAs });
     });
-    const reminded = followFavourite(this.services, this.activities, id, this.today);
+    const reminded = followFavourite(this.services, this.activities, id, this.remindersDay);
     return changed.then(() => reminded).then(() => (this.isFavourite(id) ? 'marked' : 'unchanged'));
   }
 

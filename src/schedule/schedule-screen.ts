@@ -1,5 +1,6 @@
 import { html, nothing, type PropertyValues, type TemplateResult } from 'lit';
 import { state } from 'lit/decorators.js';
+import { styleMap } from 'lit/directives/style-map.js';
 import type { Activity } from '../data/activity';
 import { DAYS_OF_WEEK } from '../edition/dates';
 import { backHandlers } from '../kit/back-handlers';
@@ -8,11 +9,16 @@ import { FUNNEL_ICON, SEARCH_ICON } from '../kit/toolbar-icons';
 import { warmImages } from '../kit/warm-up';
 import type { AppServices } from '../kit/services';
 import type { AlertService } from '../kit/services/alerts';
+import type { ShareService } from '../kit/services/share';
 import type { ToastService } from '../kit/services/toasts';
+import { phoneZoneNote } from '../reminders/zone-note';
 import type { CardView } from './card-view';
 import { cardTap, renderCard, type CardTaps } from './card-list';
 import type { ScheduleDay } from './schedule-day';
 import { rehearsalServices, rehearse, type RehearsalServices } from './rehearsal';
+import { activityShare, linkBase, shareText } from './share-activity';
+import { liveProgrammeOf } from './live-schedule';
+import { pullToRefresh, type PullState } from '../kit/pull-to-refresh';
 import { ScheduleModel, type ScheduleMode, type ScheduleScreenServices, type ScheduleState, type SearchState } from './schedule-model';
 import './card-list';
 import './filter-sheet';
@@ -21,6 +27,8 @@ import { CoveredList } from './covered-list';
 import { logError } from '../kit/log-error';
 
 export type { ScheduleScreenServices } from './schedule-model';
+
+type LiveServices = Pick<AppServices, 'keptProgramme' | 'programmeUpdates'>;
 
 /**
  * A schedule screen: the day strip, the day's venue and its activity cards,
@@ -32,6 +40,7 @@ export abstract class ScheduleScreen extends Page implements ReadySoon {
   @state() protected view: ScheduleState;
   private readonly alerts: AlertService;
   private readonly toasts: ToastService;
+  private readonly share: ShareService;
   /** Settles once the opening has its day's cards, or has stopped without them. */
   readonly ready: Promise<void>;
 
@@ -63,6 +72,12 @@ export abstract class ScheduleScreen extends Page implements ReadySoon {
     star: (view) => void this.favAct(view.id),
     open: (_, index) => this.presentAlert(index),
   };
+  /** What a pull on the list shows. */
+  @state() private pull: PullState = { phase: 'idle' };
+  private stopPull: (() => void) | undefined;
+  private readonly onNetwork = () => this.model.setOnline(navigator.onLine !== false);
+  /** On the whole schedule, for a phone whose clocks read otherwise than the meeting's: whose hours the cards show. */
+  private readonly zoneNote: string | null;
   private readonly resultTaps: CardTaps = {
     star: (view) => void this.favAct(view.id),
     open: (view) => this.showDetails(view.activity),
@@ -78,7 +93,11 @@ export abstract class ScheduleScreen extends Page implements ReadySoon {
     super();
     this.alerts = services.alerts;
     this.toasts = services.toasts;
-    this.model = new ScheduleModel(services, mode, services.clock.dayOfMonth());
+    this.share = services.share;
+    // Read only when there: reading it makes the live programme's checks, whose code comes then.
+    const live = 'programmeUpdates' in services && 'keptProgramme' in services ? liveProgrammeOf(services as LiveServices) : undefined;
+    this.model = new ScheduleModel(services, mode, services.clock.dayOfMonth(), live);
+    this.zoneNote = mode === 'all' ? phoneZoneNote() : null;
     this.view = this.model.state;
     this.model.listen((next) => (this.view = next));
     this.ready = this.model.start();
@@ -130,23 +149,52 @@ export abstract class ScheduleScreen extends Page implements ReadySoon {
   }
 
   private showDetails(activity: Activity): void {
+    // A moved activity's dialog says first when it was before.
+    const before = this.view.changes.get(activity.id)?.before;
     void this.alerts.present({
       title: activity.title,
       subtitle: activity.subtitle,
-      message: activity.txt,
-      buttons: ['Voltar'],
+      message: before === undefined ? activity.txt : `${before}<br><br>${activity.txt}`,
+      buttons: [
+        // Sharing comes back to the dialog: only "Voltar" closes it.
+        { text: 'Compartilhar', keepOpen: true, run: () => void shareText(activityShare(activity, linkBase()), this.share) },
+        'Voltar',
+      ],
       cssClass: 'myAvisos1',
+    });
+  }
+
+  /**
+   * A link to one activity: once the programme is in, its day selected, its
+   * card at the top under the strip and its dialog open, as a tap opens it.
+   * An id the programme does not hold leaves the screen as it opened.
+   */
+  openActivity(id: number): Promise<void> {
+    return this.ready.then(() => {
+      const activity = this.model.openOnActivity(id);
+      if (activity !== undefined) this.showDetails(activity);
     });
   }
 
   override connectedCallback(): void {
     super.connectedCallback();
     this.model.resume();
+    // Once its cards are in: the live programme's code and its first read wait for them.
+    void this.ready.then(() => {
+      if (this.isConnected) this.model.followLive(navigator.onLine !== false);
+    });
+    addEventListener('online', this.onNetwork);
+    addEventListener('offline', this.onNetwork);
   }
 
   override disconnectedCallback(): void {
     super.disconnectedCallback();
     this.model.pause();
+    this.model.stopFollowingLive();
+    removeEventListener('online', this.onNetwork);
+    removeEventListener('offline', this.onNetwork);
+    this.stopPull?.();
+    this.stopPull = undefined;
     this.releaseBack?.();
     this.releaseBack = undefined;
     this.releaseFilterBack?.();
@@ -156,6 +204,12 @@ export abstract class ScheduleScreen extends Page implements ReadySoon {
 
   protected override firstUpdated(): void {
     this.scroller = this.querySelector<HTMLElement>(`.${SCREEN_SCROLL}`) ?? undefined;
+    if (this.scroller && this.model.followsLive)
+      this.stopPull = pullToRefresh(
+        this.scroller,
+        () => this.model.checkNow(),
+        (pull) => (this.pull = pull),
+      );
   }
 
   protected override updated(changed: PropertyValues): void {
@@ -255,12 +309,14 @@ export abstract class ScheduleScreen extends Page implements ReadySoon {
       replacedBy: search ? this.renderSearchBar(search.query) : undefined,
     })}
       <main class=${SCREEN_SCROLL}>
+        ${this.renderPull()}
         <div class="day-view" ?hidden=${search !== undefined}>
           <div class="filters">
             <div class="day-strip" role="group" aria-label="Dias do encontro">
               ${this.view.days.map((entry) => this.renderDay(entry))}
             </div>
             <div class="venue-line">${this.view.venue}</div>
+            ${this.zoneNote === null ? nothing : html`<p class="zone-note">${this.zoneNote}</p>`}
             ${this.renderFilterLine(list.line)}
           </div>
           <card-list
@@ -268,9 +324,11 @@ export abstract class ScheduleScreen extends Page implements ReadySoon {
             .day=${this.model.selectedDay}
             .listed=${list.listed}
             .openingCard=${this.view.openingCard}
+            .openingRequest=${this.view.openingRequest}
             .emptyLine=${list.emptyLine}
             .taps=${this.dayTaps}
           ></card-list>
+          ${this.renderFreshness()}
         </div>
         ${search ? html`${this.renderFilterLine(this.view.filter?.line)}${this.renderResults(search)}` : nothing}
       </main>
@@ -288,6 +346,33 @@ export abstract class ScheduleScreen extends Page implements ReadySoon {
       <span>Filtro: ${line}</span><span aria-hidden="true">·</span>
       <button type="button" class="filter-clear" @click=${() => this.model.clearFilter()}>Limpar</button>
     </div>`;
+  }
+
+  /** The indicator a pull on the list draws down, and what it says. */
+  private renderPull() {
+    const { pull } = this;
+    if (pull.phase === 'idle') return nothing;
+    const height = pull.phase === 'refreshing' ? PULL_REFRESHING_HEIGHT : pull.distance;
+    const text =
+      pull.phase === 'refreshing' ? (this.view.freshnessLine ?? '') : pull.armed ? 'Solte para atualizar' : 'Puxe para atualizar';
+    return html`<div class="pull-indicator" style=${styleMap({ height: `${height}px` })} aria-hidden="true">
+      <span class="pull-spinner ${pull.phase === 'refreshing' ? 'spinning' : ''}"></span>
+      <span>${text}</span>
+    </div>`;
+  }
+
+  /** Under the cards: how current the programme is, and a way to look for a newer one without a pull. */
+  private renderFreshness() {
+    const line = this.view.freshnessLine;
+    if (line === undefined || !this.model.followsLive) return nothing;
+    return html`<p class="freshness-line" role="status">
+      <span>${line}</span>
+      ${
+        this.view.freshness.checking
+          ? nothing
+          : html`<button type="button" class="freshness-refresh" @click=${() => void this.model.checkNow()}>Atualizar</button>`
+      }
+    </p>`;
   }
 
   /** The screen's own buttons on the right of the title bar. */
@@ -368,6 +453,9 @@ export abstract class ScheduleScreen extends Page implements ReadySoon {
 
 // The stars' picture (drawn by the style sheet), fetched with the screen's code before it first opens: its cards then paint with their stars.
 warmImages('assets/img/icones/estrela.png');
+
+/** The pull indicator's height while the check it started runs (px). */
+const PULL_REFRESHING_HEIGHT = 56;
 
 /** What the day's list is handed. */
 interface DayList {

@@ -14,6 +14,9 @@ import {
   NO_FILTER,
   type ScheduleFilter,
 } from './filters';
+import type { AppliedUpdate } from '../data/kept-programme';
+import { type CardChange, cardChanges } from '../data/programme-changes';
+import { type Freshness, freshnessLine } from './freshness';
 import { clashes, meetingTime, timeTags, type TimeTag } from './now-and-next';
 import { stripDays, type ScheduleDay } from './schedule-day';
 import type { DayResults, ProgrammeIndex } from './search';
@@ -46,8 +49,14 @@ export interface ScheduleInputs {
    * only, so their own day's badge still counts them as they were.
    */
   readonly countedAs: ReadonlyMap<number, boolean>;
-  /** The card to bring to the top once, when the screen opens on the current day of the meeting. */
+  /** The card to bring to the top once, when the screen opens on the current day of the meeting or on a link to it. */
   readonly openingCard: number | undefined;
+  /** Counts the times a card was asked to be brought to the top: each is done once. */
+  readonly openingRequest: number;
+  /** The programme's updates of the last days, whose cards say what changed while it is recent. */
+  readonly updates: readonly AppliedUpdate[];
+  /** How current the programme is known to be. */
+  readonly freshness: Freshness;
   /** On the whole schedule: the chips chosen, as stored; those the programme lacks do not apply. */
   readonly filter: ScheduleFilter;
 }
@@ -97,6 +106,12 @@ export interface ScheduleState {
   /** On the favourites: the shown favourites that start at the same time as another one. */
   readonly clashes: ReadonlySet<number>;
   readonly openingCard: number | undefined;
+  readonly openingRequest: number;
+  /** What recent updates did to each activity they touched, while its card says so ("Alterada", "Nova", and when it was before). */
+  readonly changes: ReadonlyMap<number, CardChange>;
+  readonly freshness: Freshness;
+  /** The quiet line under the cards that says how current the programme is, when anything is known. */
+  readonly freshnessLine: string | undefined;
   /** The search across the whole programme, while it is open. */
   readonly search: SearchState | undefined;
   /** On the whole schedule: its filter; absent on the favourites. */
@@ -239,7 +254,9 @@ export function deriveState(
   const starred = (id: number) => inputs.mode === 'favourites' || isFavourite(inputs.favourites, id);
   const read = programmeFields(activities);
   const fields = (activity: Activity) => read.get(activity) ?? activityFields(activity);
-  const cards = cardViews(shown, { starred, tag: (id) => tags.get(id), clash: (id) => clashing.has(id), fields }, old?.cards);
+  const changes = old && same('updates', 'now') ? old.changes : cardChanges(inputs.updates, inputs.now);
+  const change = (id: number) => changes.get(id);
+  const cards = cardViews(shown, { starred, tag: (id) => tags.get(id), clash: (id) => clashing.has(id), fields, change }, old?.cards);
   return Object.freeze({
     mode: inputs.mode,
     favourites: inputs.favourites ?? [],
@@ -252,7 +269,11 @@ export function deriveState(
     timeTags: old && sameTags(tags, old.timeTags) ? old.timeTags : tags,
     clashes: clashing,
     openingCard: inputs.openingCard,
-    search: searchState(inputs, old, days, { starred, tag: (id) => tags.get(id), clash: () => false, fields }, index, passes),
+    openingRequest: inputs.openingRequest,
+    changes,
+    freshness: inputs.freshness,
+    freshnessLine: freshnessLine(inputs.freshness),
+    search: searchState(inputs, old, days, { starred, tag: (id) => tags.get(id), clash: () => false, fields, change }, index, passes),
     filter,
   });
 }

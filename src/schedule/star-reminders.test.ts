@@ -35,7 +35,7 @@ async function openModel(mode: ScheduleMode, stored: Record<string, unknown>, se
   const store = new SlowStore(stored, seeded(seed));
   const notifications = new SlowNotifications(seeded(seed + 1));
   const dataFinder = new FetchingDataFinder(serveJson(SMALL_PROGRAMME), { error: () => {} });
-  const services = { store, notifications, dataFinder, clock: new FixedClock(7) };
+  const services = { store, notifications, dataFinder, clock: new FixedClock(7, Date.parse('2018-07-07T08:00:00-03:00')) };
   const model = new ScheduleModel(services, mode, 7);
   model.start();
   await vi.waitFor(() => expect(model.state.programme.status).toBe('loaded'));

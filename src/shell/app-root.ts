@@ -6,7 +6,7 @@ import { backHandlers, BackLayer, followBrowserBack, followHardwareBack } from '
 import { defineLazily } from '../kit/lazy-elements';
 import { warmFonts, warmImages } from '../kit/warm-up';
 import { afterLargestPaintIn, afterNextPaint, whenIdle } from '../kit/when-idle';
-import { MENU_ID, type PageClass, type PageEntry, type Rehearsable } from '../kit/page';
+import { focusScreenTitle, MENU_ID, type PageClass, type PageEntry, type Rehearsable } from '../kit/page';
 import { headerPlatform } from '../kit/services/platform';
 import './nav-root';
 import type { AppServices } from '../kit/services';
@@ -50,10 +50,14 @@ export class AppRoot extends LitElement {
   nav?: NavRoot;
   menu?: SideMenu;
 
-  /** `pages` is the side menu, in menu order; its first entry's screen is shown first. */
+  /**
+   * `pages` is the side menu, in menu order; its first entry's screen is shown first.
+   * `followLinks` starts following the app's links once that screen is asked for.
+   */
   constructor(
     private readonly services: AppServices,
     pages: readonly PageEntry[],
+    private readonly followLinks?: (root: AppRoot) => void,
   ) {
     super();
     this.rootPage = HomePage;
@@ -133,6 +137,34 @@ export class AppRoot extends LitElement {
     this.closeMenuWhenIn = false;
     this.releaseMenu?.();
     this.releaseMenu = undefined;
+    this.focusTitleOnceMenuGone();
+  }
+
+  /** The screen chosen last, shown, whose title takes the focus once the menu has gone. */
+  private titleWaiting: HTMLElement | undefined;
+
+  /** Shows a screen chosen in the menu; the focus then goes to its title rather than staying in the menu. */
+  private async show(screen: HTMLElement): Promise<void> {
+    this.titleWaiting = undefined;
+    await this.nav?.setRoot(screen);
+    await (screen as Partial<LitElement>).updateComplete;
+    if (!screen.isConnected) return;
+    this.titleWaiting = screen;
+    this.focusTitleOnceMenuGone();
+  }
+
+  /**
+   * An open menu keeps the focus inside it until it has closed, and lets go
+   * only after its closing event: the title takes it a task later. Beside
+   * the content, as a pane, the menu never holds it.
+   */
+  private focusTitleOnceMenuGone(): void {
+    if (this.releaseMenu !== undefined || this.titleWaiting === undefined) return;
+    const screen = this.titleWaiting;
+    this.titleWaiting = undefined;
+    setTimeout(() => {
+      if (screen.isConnected && this.releaseMenu === undefined) focusScreenTitle(screen);
+    });
   }
 
   /** Once the platform is ready: the status bar to its default style, then the splash screen away. */
@@ -184,19 +216,28 @@ export class AppRoot extends LitElement {
     }
   }
 
-  /** Makes a new instance of the entry's screen the navigation root, discarding the screen shown. */
-  openPage(page: PageEntry): void {
+  /**
+   * Makes a new instance of the entry's screen the navigation root, discarding the screen shown.
+   * Answers the screen built, or undefined when a later choice came first.
+   */
+  openPage(page: PageEntry): Promise<HTMLElement | undefined> {
     const choice = ++this.choice;
     this.warmed.add(page);
+    const show = (Screen: PageClass) => {
+      const screen = new Screen(this.services, page.title);
+      void this.show(screen);
+      return screen;
+    };
     const Screen = this.loaded.get(page);
     // Built at once rather than a task later: its programme request goes out within the tap.
-    if (Screen !== undefined) {
-      void this.nav?.setRoot(new Screen(this.services, page.title));
-      return;
-    }
-    this.load(page).then((Screen) => {
-      if (choice === this.choice) void this.nav?.setRoot(new Screen(this.services, page.title));
-    }, logError);
+    if (Screen !== undefined) return Promise.resolve(show(Screen));
+    return this.load(page).then(
+      (Screen) => (choice === this.choice ? show(Screen) : undefined),
+      (error: unknown) => {
+        logError(error);
+        return undefined;
+      },
+    );
   }
 
   /** A finger (or button) down on a menu row: the files its screen reads are fetched while the tap goes on. */
@@ -220,13 +261,15 @@ export class AppRoot extends LitElement {
     // Only an open menu closes: beside the content as a split pane, every choice counts.
     this.choseWhileOpen = this.releaseMenu !== undefined;
     void this.closeMenu();
-    this.openPage(page);
+    void this.openPage(page);
   }
 
   protected override firstUpdated(): void {
     this.nav = this.querySelector('app-nav') as unknown as NavRoot;
     this.menu = this.querySelector('ion-menu') as unknown as SideMenu;
-    void this.nav.setRoot(new this.rootPage(this.services, this.pages[0]?.title ?? '')).then(() =>
+    const home = this.nav.setRoot(new this.rootPage(this.services, this.pages[0]?.title ?? ''));
+    this.followLinks?.(this);
+    void home.then(() =>
       afterNextPaint(() => {
         // Hidden once the browser has reported the first paint's largest element, and removed only
         // when the phone is idle: Chrome forgets what the first paint showed when those elements

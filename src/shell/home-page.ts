@@ -9,7 +9,7 @@ export class HomePage extends Page {
     return html`${platformHeader('header_home')}
       <main class="${SCREEN_SCROLL} casa">
         <img class="home-art" src="assets/img/artboard3.png" alt="" width="600" height="480" />
-        <h1 class="home-theme-word">${THEME_WORD}</h1>
+        <h1 class="home-theme-word" tabindex="-1">${THEME_WORD}</h1>
         <div class="home-card">
           <p>${THEME_TEXT}</p>
         </div>

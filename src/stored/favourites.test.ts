@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryStore } from '../kit/services/store';
-import { changeFavourites, favouriteIds, readFavouriteIds, removeEvery } from './favourites';
+import { HeldStore, quietErrors } from '../testing/controlled';
+import { addFavourites, changeFavourites, favouriteIds, readFavouriteIds, removeEvery } from './favourites';
 
 describe('favourite ids of a stored "favs" value', () => {
   it.each([
@@ -32,5 +33,41 @@ describe('removing an id from a list', () => {
     const copy = [...list];
     expect(removeEvery(id, copy)).toBe(found);
     expect(copy).toEqual(left);
+  });
+});
+
+describe('adding favourites from another phone', () => {
+  quietErrors();
+
+  it.each([
+    ['appends the new ones in the order given', [0, 12], [57, 88], [0, 12, 57, 88], [57, 88]],
+    ['leaves out those already there, wherever they stand', [12, 0, 57], [57, 88, 12], [12, 0, 57, 88], [88]],
+    ['adds an id given twice once', [0], [88, 88], [0, 88], [88]],
+    ['never adds the sentinel', [0], [0, 5], [0, 5], [5]],
+    ['starts a list where there was none', null, [5], [0, 5], [5]],
+    ['adds nothing when all are there, and removes nothing', [0, 12, 57], [57], [0, 12, 57], []],
+  ])('%s', async (_, stored, ids, after, added) => {
+    const store = new MemoryStore(stored === null ? {} : { favs: stored });
+    await expect(addFavourites(store, ids)).resolves.toEqual(added);
+    expect(store.peek('favs')).toEqual(after);
+  });
+
+  it('takes its turn with the star taps: neither loses the other’s change', async () => {
+    const store = new HeldStore({ favs: [0, 12] });
+    const tap = changeFavourites(store, (list) => list.push(40));
+    const added = addFavourites(store, [40, 57]);
+    while (await store.hasWaiting()) await store.answer();
+    await tap;
+    await expect(added).resolves.toEqual([57]);
+    expect(store.inner.peek('favs')).toEqual([0, 12, 40, 57]);
+  });
+
+  it('changes nothing when the read fails', async () => {
+    const store = new HeldStore({ favs: [0, 12] });
+    store.failNextGet = true;
+    const added = addFavourites(store, [57]);
+    while (await store.hasWaiting()) await store.answer();
+    await expect(added).resolves.toEqual([]);
+    expect(store.inner.peek('favs')).toEqual([0, 12]);
   });
 });

@@ -101,3 +101,19 @@ export function removeEvery(id: number, list: number[]): boolean {
   }
   return found;
 }
+
+/**
+ * Adds favourites (from another phone's link) in one change of the list, in
+ * the same turns as a star tap: the ids the stored list does not hold yet
+ * are appended in the order given; nothing is removed. Answers the ids
+ * added; none when the read failed.
+ */
+export async function addFavourites(store: KeyValueStore, ids: readonly number[]): Promise<number[]> {
+  let added: number[] = [];
+  await changeFavourites(store, (list) => {
+    const held = favouriteIds(list);
+    added = [...new Set(ids)].filter((id) => Number.isInteger(id) && id !== SENTINEL && !held.has(id));
+    list.push(...added);
+  });
+  return added;
+}

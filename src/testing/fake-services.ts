@@ -2,6 +2,9 @@ import { FetchingDataFinder, type FetchFile } from '../data/data-finder';
 import { FakeAlertService } from '../kit/services/alerts';
 import { FixedClock } from '../kit/services/clock';
 import { FakeFileExport } from '../kit/services/file-export';
+import { MemoryKeptFiles } from '../kit/services/kept-files';
+import { KeptProgramme } from '../data/kept-programme';
+import { ProgrammeUpdates } from '../data/programme-updates';
 import type { NoticeDatabase } from '../kit/services/database';
 import { lazily, type AppServices } from '../kit/services';
 import { FakeNoticeWatches } from '../kit/services/notice-watches';
@@ -10,6 +13,7 @@ import { FakeReadiness } from '../kit/services/platform';
 import { FakeRouteLauncher } from '../kit/services/route-launcher';
 import { FakeSplashScreen } from '../kit/services/splash-screen';
 import { FakeStatusBar } from '../kit/services/status-bar';
+import { FakeShare } from '../kit/services/share';
 import { MemoryStore } from '../kit/services/store';
 import { FakeNotifications } from '../kit/services/fake-notifications';
 import { FakeToastService } from '../kit/services/toasts';
@@ -29,6 +33,8 @@ export interface FakeServices extends AppServices {
   readonly routeLauncher: FakeRouteLauncher;
   readonly noticeWatches: FakeNoticeWatches;
   readonly fileExport: FakeFileExport;
+  readonly keptFiles: MemoryKeptFiles;
+  readonly share: FakeShare;
 }
 
 /** The app-wide services with in-memory fakes; any of them can be replaced. */
@@ -47,8 +53,21 @@ export function fakeServices(overrides: Partial<{ [K in keyof AppServices]: AppS
     toasts: () => new FakeToastService(),
     clock: () => new FixedClock(10),
     fileExport: () => new FakeFileExport(),
+    keptFiles: () => new MemoryKeptFiles(),
+    keptProgramme: () => new KeptProgramme({ store: services.store, files: services.keptFiles }),
+    // No published file: a test that checks for updates hands in its own.
+    programmeUpdates: async () =>
+      new ProgrammeUpdates({
+        url: undefined,
+        check: () => Promise.reject(new Error('no published programme in this test')),
+        kept: services.keptProgramme,
+        now: () => services.clock.now(),
+        log: console,
+      }),
+    share: () => new FakeShare(),
   };
   const factories = { ...defaults } as Record<string, () => unknown>;
   for (const [key, value] of Object.entries(overrides)) factories[key] = () => value;
-  return lazily(factories as never) as FakeServices;
+  const services = lazily(factories as never) as FakeServices;
+  return services;
 }

@@ -13,6 +13,8 @@ export interface PhoneOptions {
   device?: Device;
   /** Local date and time the page's clock starts at. */
   now?: Date;
+  /** The zone the phone is set to: the meeting's unless a test is about another. */
+  timeZone?: string;
   /**
    * Whether the build's service worker may install. Blocked unless a test is
    * about it: once it runs, Chromium lets it answer the fetch worker's
@@ -75,11 +77,11 @@ export function usePhones() {
 /** A fresh browser profile emulating a phone (or a desktop browser). */
 export async function newPhone(
   browser: Browser,
-  { device = 'android', now, serviceWorkers = 'block' }: PhoneOptions = {},
+  { device = 'android', now, timeZone = 'America/Sao_Paulo', serviceWorkers = 'block' }: PhoneOptions = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({
     ...deviceContext(device),
-    timezoneId: 'America/Sao_Paulo',
+    timezoneId: timeZone,
     serviceWorkers,
   });
   await failOnPolicyViolations(context);

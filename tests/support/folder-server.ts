@@ -18,6 +18,8 @@ const TYPES: Record<string, string> = {
 /**
  * Serves a folder under a sub-path of 127.0.0.1 only, as a web host serving
  * the app from one of its folders does: anything outside the sub-path is 404.
+ * A path without a file extension (the app's links, `cronograma?atividade=…`)
+ * gets index.html, as the hosting's rewrite does; a missing file is still 404.
  */
 export async function serveUnder(folder: string, subPath: string): Promise<{ url: string; close(): Promise<void> }> {
   const server = createServer(async (request, response) => {
@@ -27,7 +29,7 @@ export async function serveUnder(folder: string, subPath: string): Promise<{ url
       response.writeHead(404).end();
       return;
     }
-    const file = join(folder, inside === '.' || inside === '' ? 'index.html' : inside);
+    const file = join(folder, inside === '.' || inside === '' || extname(inside) === '' ? 'index.html' : inside);
     try {
       const body = await readFile(file);
       response.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' }).end(body);

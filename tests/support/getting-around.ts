@@ -11,6 +11,13 @@ export const map = {
       return { left: scroller.scrollLeft, top: scroller.scrollTop, room: scroller.scrollWidth - scroller.clientWidth };
     }),
   box: async (locator: Locator) => (await locator.boundingBox())!,
+  /** Whether the whole of a marker shows in the map's view. */
+  inView: (page: Page, id: string) =>
+    map.marker(page, id).evaluate((marker) => {
+      const view = marker.closest('ion-content')!.getBoundingClientRect();
+      const box = marker.getBoundingClientRect();
+      return box.left >= view.left && box.right <= view.right && box.top >= view.top && box.bottom <= view.bottom;
+    }),
 };
 
 /** What a tap at the centre of an element would hit. */

@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { TestProject } from 'vitest/node';
 import { build, createLogger, preview, type PreviewServer } from 'vite';
+import { PROGRAMME_URL_VARIABLE } from '../../src/data/programme-address.js';
 import { SETTING_VARIABLES } from '../../src/kit/build-settings.js';
 import { freePort, LOCAL_NAMESPACE, localDatabaseUrl } from '../../src/notices/local-database.js';
 import { TEST_CACHE_DIR } from '../../scripts/vite-cache.mjs';
@@ -26,6 +27,8 @@ function databaseEnv(databaseURL: string): Record<string, string> {
     ...Object.fromEntries(Object.values(SETTING_VARIABLES).map((name) => [name, ''])),
     [SETTING_VARIABLES.databaseURL]: databaseURL,
     [SETTING_VARIABLES.projectId]: LOCAL_NAMESPACE,
+    // A web build: it checks its own site's programme.
+    [PROGRAMME_URL_VARIABLE]: '',
   };
 }
 

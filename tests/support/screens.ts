@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { PAGES } from '../../src/app/pages';
 
@@ -75,6 +75,13 @@ export const schedule = {
         ]),
       );
   },
+  /** The share of the screen's height where the cards show: below the title bar and whatever of the filters is in view. */
+  cardsShare: (page: Page) =>
+    page.evaluate(() => {
+      const bottomOf = (selector: string) => document.querySelector(`app-nav > .ion-page ${selector}`)!.getBoundingClientRect().bottom;
+      const covered = Math.max(bottomOf('.title-bar'), bottomOf('.filters'));
+      return (innerHeight - covered) / innerHeight;
+    }),
   /** The line shown in place of the cards of an empty day. */
   emptyLine: (page: Page) => page.locator('app-nav .day-view .empty-line').innerText(),
   /** How far the screen's cards are scrolled (px). */
@@ -220,4 +227,145 @@ export const shell = {
         }),
     );
   },
+};
+
+/** Moving through the app with the keyboard only. */
+export const keyboard = {
+  /** Presses Tab until `target` has the focus, at most `most` times; answers how many presses it took, or null. */
+  async tabTo(page: Page, target: Locator, most = 30, key: 'Tab' | 'Shift+Tab' = 'Tab'): Promise<number | null> {
+    if (!(await target.isVisible())) return null;
+    for (let presses = 1; presses <= most; presses++) {
+      await page.keyboard.press(key);
+      if (await target.evaluate((el) => el === document.activeElement || el.contains(document.activeElement))) return presses;
+    }
+    return null;
+  },
+  /**
+   * The ring around what has the focus: its outline and the contrast of the
+   * outline's colour against the first solid background behind the element
+   * (outside it, or inside it where the ring is drawn inside).
+   */
+  focusRing: (page: Page) =>
+    page.evaluate(() => {
+      const el = document.activeElement as HTMLElement | null;
+      if (el === null || el === document.body) return null;
+      const style = getComputedStyle(el);
+      const rgb = (colour: string) => (colour.match(/[\d.]+/g) ?? []).map(Number);
+      const luminance = ([r, g, b]: number[]) => {
+        const channel = (value: number) => {
+          const c = value / 255;
+          return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+        };
+        return 0.2126 * channel(r!) + 0.7152 * channel(g!) + 0.0722 * channel(b!);
+      };
+      const inside = Number.parseFloat(style.outlineOffset) < 0;
+      let behind = '';
+      // Ionic's content paints its background in its shadow, from its --background.
+      const paint = (node: Element) => {
+        const own = getComputedStyle(node).getPropertyValue('--background').trim();
+        if (node.localName !== 'ion-content' || own === '') return getComputedStyle(node).backgroundColor;
+        const probe = document.createElement('div');
+        probe.style.background = own;
+        document.body.append(probe);
+        const colour = getComputedStyle(probe).backgroundColor;
+        probe.remove();
+        return colour;
+      };
+      for (let node: Element | null = inside ? el : el.parentElement; node && !behind; ) {
+        const background = paint(node);
+        const [, , , alpha = 1] = rgb(background);
+        if (alpha > 0.5) behind = background;
+        node = node.parentElement ?? ((node.getRootNode() as ShadowRoot).host || null);
+      }
+      const [a, b] = [luminance(rgb(style.outlineColor)), luminance(rgb(behind || 'rgb(255, 255, 255)'))];
+      return {
+        element: `${el.localName}.${[...el.classList].join('.')}`,
+        outline: `${style.outlineStyle} ${style.outlineWidth}`,
+        visible: style.outlineStyle !== 'none' && Number.parseFloat(style.outlineWidth) >= 2,
+        contrast: Math.round(((Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05)) * 10) / 10,
+      };
+    }),
+  /** What has the focus: its tag, class and accessible text, for a message. */
+  focused: (page: Page) =>
+    page.evaluate(() => {
+      const el = document.activeElement;
+      return el
+        ? `${el.localName}.${[...el.classList].join('.')} "${(el.getAttribute('aria-label') ?? el.textContent ?? '').trim().slice(0, 40)}"`
+        : null;
+    }),
+};
+
+/** The menu button of the shown screen, by its name. */
+export const menuButton = (page: Page) => page.locator('app-nav > .ion-page').getByRole('button', { name: 'Abrir menu' });
+
+/** The browser's text size, as the phone's or the browser's setting gives it (100 is the default 16 px). */
+export async function setTextSize(page: Page, percent: number): Promise<void> {
+  const session = await page.context().newCDPSession(page);
+  await session.send('Page.enable');
+  await session.send('Page.setFontSizes', { fontSizes: { standard: Math.round((16 * percent) / 100), fixed: 13 } });
+}
+
+/**
+ * What breaks the shown screen's reflow: an element reaching past the
+ * window's sides (the map and the day strip scroll sideways by design), a
+ * text cut off in its box, a time (of a bus or a card) broken over two lines.
+ */
+export const reflow = {
+  faults: (page: Page) =>
+    page.evaluate(() => {
+      const found: string[] = [];
+      const name = (el: Element) => `${el.localName}.${[...el.classList].join('.')} "${(el.textContent ?? '').trim().slice(0, 24)}"`;
+      const skipped = (el: Element) =>
+        el.closest('ion-menu:not(.show-menu), .map-box, .day-strip, .visually-hidden, #boot, .rehearsal, [hidden]') !== null ||
+        el.getClientRects().length === 0;
+      for (const el of document.querySelectorAll('app-nav *, ion-alert *')) {
+        if (skipped(el)) continue;
+        const box = el.getBoundingClientRect();
+        if (box.width > 0 && (box.left < -1 || box.right > innerWidth + 1)) found.push(`past the window: ${name(el)}`);
+        const ownText = [...el.childNodes].some((node) => node.nodeType === Node.TEXT_NODE && node.textContent!.trim() !== '');
+        if (ownText && el.clientWidth > 0 && el.scrollWidth > el.clientWidth + 1) found.push(`cut off: ${name(el)}`);
+      }
+      for (const time of document.querySelectorAll('app-nav .bus-table p, app-nav .card-time')) {
+        const lines = document.createRange();
+        lines.selectNodeContents(time);
+        const tops = new Set([...lines.getClientRects()].map((rect) => Math.round(rect.top)));
+        if (tops.size > 1) found.push(`a time on ${tops.size} lines: ${name(time)}`);
+      }
+      if (document.scrollingElement!.scrollWidth > innerWidth) found.push('the page scrolls sideways');
+      return found;
+    }),
+};
+
+/** Notificações, as a user sees it. */
+export const reminderSettings = {
+  /** "Atividades": reminders on or off. */
+  remindersSwitch: (page: Page) => page.getByRole('switch', { name: 'Lembretes das atividades' }),
+  /** "Avisar antes": how long before the start. */
+  leadTime: (page: Page) => page.getByRole('combobox', { name: 'Avisar antes' }),
+  /** The labels of the rows, top to bottom. */
+  rowLabels: (page: Page) => page.locator('app-nav .reminder-row .reminder-label').allInnerTexts(),
+};
+
+/** The favourites' QR code dialog, and what the app says in passing. */
+export const sharing = {
+  /** The detail dialog's "Compartilhar". */
+  shareActivity: (page: Page) => page.locator('ion-alert').last().locator('.alert-button', { hasText: 'Compartilhar' }).click(),
+  /** Favoritos' "Compartilhar favoritos". */
+  shareFavourites: (page: Page) => page.locator('app-nav').getByRole('button', { name: 'Compartilhar favoritos' }).click(),
+  codeDialog: (page: Page) => page.getByRole('dialog', { name: 'Compartilhar favoritos' }),
+  /** The link the dialog writes out under its QR code. */
+  codeLink: (page: Page) => page.locator('dialog[open] .code-link').innerText(),
+  /** The QR code's picture as RGBA pixels, for a decoder. */
+  codePixels: (page: Page) =>
+    page.locator('dialog[open] img.code-picture').evaluate(async (img: HTMLImageElement) => {
+      await img.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = img.naturalWidth;
+      canvas.height = img.naturalHeight;
+      const context = canvas.getContext('2d')!;
+      context.drawImage(img, 0, 0);
+      return { width: canvas.width, height: canvas.height, data: [...context.getImageData(0, 0, canvas.width, canvas.height).data] };
+    }),
+  /** The short status line ("Link copiado"), empty when none shows. */
+  status: (page: Page) => page.locator('.status-toast').evaluateAll((lines) => lines.map((line) => line.textContent).join('')),
 };

@@ -6,9 +6,24 @@ export interface AlertOptions {
   subtitle?: string;
   /** Text in which each "<br>" breaks the line. */
   message?: string;
-  buttons: string[];
+  /** Each closes the dialog; an action's also runs it (and one that keeps it open does not close it). */
+  buttons: Array<string | AlertAction>;
   cssClass: string;
+  /** Called once the dialog has closed, by whatever means (a button, a tap beside it, the back key). */
+  closed?: () => void;
 }
+
+/** A button that does something besides closing the dialog. */
+export interface AlertAction {
+  text: string;
+  run: () => void;
+  /** The dialog stays open after the press (a share, say, that comes back to it). */
+  keepOpen?: boolean;
+}
+
+/** The texts of a dialog's buttons, in order. */
+export const buttonTexts = (options: Pick<AlertOptions, 'buttons'>) =>
+  options.buttons.map((button) => (typeof button === 'string' ? button : button.text));
 
 /** App-wide modal dialogs, opened over whatever screen is shown. */
 export interface AlertService {
@@ -39,14 +54,30 @@ export class IonicAlertService implements AlertService {
       header: options.title,
       subHeader: options.subtitle || undefined,
       message: options.message === undefined ? undefined : messageText(options.message),
-      buttons: options.buttons,
+      buttons: options.buttons.map((button) =>
+        typeof button === 'string'
+          ? button
+          : {
+              text: button.text,
+              handler: () => {
+                button.run();
+                return button.keepOpen === true ? false : undefined;
+              },
+            },
+      ),
       cssClass: options.cssClass,
     });
     // The back key closes the topmost dialog first, as a tap beside it would, from the
     // moment it starts to show: a press during its entrance must not leave the app.
     const release = backHandlers.push(() => void alert.dismiss(undefined, 'backdrop'), BackLayer.dialog);
-    void alert.onDidDismiss().then(release);
+    void alert.onDidDismiss().then(() => {
+      release();
+      options.closed?.();
+    });
     await alert.present();
+    // A long message scrolls inside the dialog: the keyboard reaches it to scroll it.
+    const message = alert.querySelector<HTMLElement>('.alert-message');
+    if (message !== null && message.scrollHeight > message.clientHeight) message.tabIndex = 0;
   }
 }
 

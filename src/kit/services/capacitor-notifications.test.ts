@@ -173,3 +173,61 @@ describe('CapacitorNotifications permission', () => {
     expect(opened).toEqual(addresses);
   });
 });
+
+describe('CapacitorNotifications groups', () => {
+  const at = new Date(2018, 6, 10, 12);
+  const group = { key: 'lembretes-1', summaryId: -25_000_000, summary: '2 atividades começam em uma hora' };
+  const together = [
+    { ...reminder(3, at), group },
+    { ...reminder(4, at), body: 'Y começara em breve.', group },
+    reminder(5, new Date(2018, 6, 10, 13)),
+  ];
+  const plain = (id: number, body = 'X começara em breve.', when = at) => ({
+    id,
+    title: 'Atividade em uma hora!',
+    body,
+    schedule: { at: when, allowWhileIdle: true },
+  });
+
+  it.each([
+    [
+      'android: one group, then its summary',
+      'android',
+      [
+        { ...plain(3), group: 'lembretes-1' },
+        { ...plain(4, 'Y começara em breve.'), group: 'lembretes-1' },
+        plain(5, 'X começara em breve.', new Date(2018, 6, 10, 13)),
+        { ...plain(-25_000_000, '2 atividades começam em uma hora'), group: 'lembretes-1', groupSummary: true },
+      ],
+    ],
+    [
+      'ios: one thread, no summary',
+      'ios',
+      [
+        { ...plain(3), threadIdentifier: 'lembretes-1' },
+        { ...plain(4, 'Y começara em breve.'), threadIdentifier: 'lembretes-1' },
+        plain(5, 'X começara em breve.', new Date(2018, 6, 10, 13)),
+      ],
+    ],
+    [
+      'web: each on its own, as before',
+      'web',
+      [plain(3), plain(4, 'Y começara em breve.'), plain(5, 'X começara em breve.', new Date(2018, 6, 10, 13))],
+    ],
+  ] as const)('%s', async (_case, platform, handed) => {
+    const { plugin, pending } = fakePlugin('granted');
+    await new CapacitorNotifications(plugin, () => NOW, platform).scheduleAll(together);
+    expect(pending()).toEqual(handed);
+  });
+
+  it('hands an id given twice in one batch once, the last one', async () => {
+    const { plugin, calls, pending } = fakePlugin('granted');
+    await new CapacitorNotifications(plugin, () => NOW, 'android').scheduleAll([
+      reminder(1, at),
+      reminder(2, at),
+      { ...reminder(1, at), body: 'Z' },
+    ]);
+    expect(calls).toEqual(['check', 'schedule 1,2']);
+    expect(pending().map(({ body }) => body)).toEqual(['Z', 'X começara em breve.']);
+  });
+});

@@ -28,6 +28,10 @@ const asPlatform = (name: string): NotificationPlatform => (name === 'android' |
  * - A set of reminders goes to the plugin in one call; when that call
  *   fails, each reminder is tried on its own, so one bad reminder does not
  *   cost the others.
+ * - Reminders at the same instant are one group: on Android a group with a
+ *   summary, on iOS one thread; the browser shows each on its own.
+ * - An id scheduled again replaces the one pending, as the phones do; the
+ *   browser's plugin would keep both, so there it is cancelled first.
  */
 export class CapacitorNotifications implements LocalNotificationService {
   readonly platform: NotificationPlatform;
@@ -48,8 +52,12 @@ export class CapacitorNotifications implements LocalNotificationService {
 
   async scheduleAll(reminders: readonly Reminder[]): Promise<void> {
     const now = this.now();
-    const notifications = reminders.filter(({ at }) => at.getTime() > now).map(toSchema);
+    const notifications = schemasFor(
+      reminders.filter(({ at }) => at.getTime() > now),
+      this.platform,
+    );
     if (notifications.length === 0 || !(await this.allowed())) return;
+    if (this.platform === 'web') await this.cancelPending(notifications.map(({ id }) => id));
     try {
       await this.plugin.schedule({ notifications });
     } catch (error) {
@@ -69,6 +77,14 @@ export class CapacitorNotifications implements LocalNotificationService {
       await this.plugin.cancel({ notifications: notifications.map(({ id }) => ({ id })) });
     }
     await this.plugin.removeAllDeliveredNotifications();
+  }
+
+  /** Cancels those of `ids` that are pending. */
+  private async cancelPending(ids: readonly number[]): Promise<void> {
+    const wanted = new Set(ids);
+    const { notifications } = await this.plugin.getPending();
+    const pending = notifications.filter(({ id }) => wanted.has(Number(id)));
+    if (pending.length > 0) await this.plugin.cancel({ notifications: pending.map(({ id }) => ({ id })) });
   }
 
   async isScheduled(id: number): Promise<boolean> {
@@ -138,4 +154,23 @@ function toSchema(reminder: Reminder): LocalNotificationSchema {
     body: reminder.body,
     schedule: { at: reminder.at, allowWhileIdle: true },
   };
+}
+
+/** What the plugin is handed for `reminders` on `platform`: one per id (the last), and each group's summary on Android. */
+function schemasFor(reminders: readonly Reminder[], platform: NotificationPlatform): LocalNotificationSchema[] {
+  const byId = new Map(reminders.map((reminder) => [reminder.id, reminder]));
+  const schemas: LocalNotificationSchema[] = [];
+  const summaries = new Map<string, LocalNotificationSchema>();
+  for (const reminder of byId.values()) {
+    const { group } = reminder;
+    if (group === undefined || platform === 'web') schemas.push(toSchema(reminder));
+    else if (platform === 'ios') schemas.push({ ...toSchema(reminder), threadIdentifier: group.key });
+    else {
+      schemas.push({ ...toSchema(reminder), group: group.key });
+      if (!summaries.has(group.key)) {
+        summaries.set(group.key, { ...toSchema(reminder), id: group.summaryId, body: group.summary, group: group.key, groupSummary: true });
+      }
+    }
+  }
+  return [...schemas, ...summaries.values()];
 }

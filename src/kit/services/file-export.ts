@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { SHARE_CANCELED } from './share';
 
 /** Hands a file the app made to the person: a download in a browser, the share sheet on a phone. */
 export interface FileExport {
@@ -15,9 +16,6 @@ export interface NativeFileTools {
 }
 
 const FILE_NAME = /^[A-Za-z0-9_-][A-Za-z0-9._-]*$/;
-
-/** The plugins' own words when the person closes the share sheet without choosing: not a failure. */
-const SHARE_CANCELED = /share canceled/i;
 
 /** The plugins are loaded on the first export, never with the app's start. */
 async function loadNativeTools(): Promise<NativeFileTools> {

@@ -1,7 +1,10 @@
 import type { DataFinder } from '../../data/data-finder';
+import type { KeptProgramme } from '../../data/kept-programme';
+import type { ProgrammeUpdates } from '../../data/programme-updates';
 import type { AlertService } from './alerts';
 import type { DeviceClock } from './clock';
 import type { FileExport } from './file-export';
+import type { KeptFiles } from './kept-files';
 import type { NoticeDatabase } from './database';
 import type { NoticeWatches } from './notice-watches';
 import type { LocalNotificationService } from './notifications';
@@ -9,6 +12,7 @@ import type { PlatformReadiness } from './platform';
 import type { RouteLauncher } from './route-launcher';
 import type { SplashScreenControl } from './splash-screen';
 import type { StatusBarControl } from './status-bar';
+import type { ShareService } from './share';
 import type { KeyValueStore } from './store';
 import type { ToastService } from './toasts';
 
@@ -29,6 +33,13 @@ export interface AppServices {
   readonly toasts: ToastService;
   readonly clock: DeviceClock;
   readonly fileExport: FileExport;
+  /** Text files kept in the app's data folder (the downloaded programme). */
+  readonly keptFiles: KeptFiles;
+  /** The newest good programme downloaded, which the loader answers where it is newer than the shipped one. */
+  readonly keptProgramme: KeptProgramme;
+  /** The checks for a newer published programme, and the updates they bring; their code is loaded on first use. */
+  readonly programmeUpdates: Promise<ProgrammeUpdates>;
+  readonly share: ShareService;
 }
 
 export type ServiceFactories<T> = { [K in keyof T]: () => T[K] };

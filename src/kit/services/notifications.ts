@@ -3,8 +3,20 @@ export interface Reminder {
   id: number;
   title: string;
   body: string;
-  /** Local date and time at which the reminder is delivered. */
+  /** The instant at which the reminder is delivered. */
   at: Date;
+  /** Set when other reminders come at the same instant: the phone shows them as one group. */
+  group?: ReminderGroup;
+}
+
+/** Reminders that come at the same instant, shown together (Android's group and summary, iOS's thread). */
+export interface ReminderGroup {
+  /** The same for every reminder of the group. */
+  readonly key: string;
+  /** The id of the group's summary notification, which no reminder has. */
+  readonly summaryId: number;
+  /** The summary's line: "13 atividades começam em uma hora". */
+  readonly summary: string;
 }
 
 /** Where the app runs, as far as notifications differ: the native shells or a browser. */

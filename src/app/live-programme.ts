@@ -1,0 +1,20 @@
+import { Capacitor } from '@capacitor/core';
+import type { AppServices } from '../kit/services';
+import { afterNextPaint, whenIdle } from '../kit/when-idle';
+
+/**
+ * Keeps the phone's programme current while the app is open, from the moment the first screen
+ * is up and the page idle (`startProgrammeChecks`, whose code comes only then).
+ */
+export function keepProgrammeCurrent(services: AppServices, native = Capacitor.isNativePlatform()): void {
+  afterNextPaint(() =>
+    whenIdle(
+      () => {
+        import('./programme-checks')
+          .then(({ startProgrammeChecks }) => startProgrammeChecks(services, native))
+          .catch((error: unknown) => console.error(error));
+      },
+      { fallback: 200 },
+    ),
+  );
+}
