@@ -308,7 +308,9 @@ export async function setTextSize(page: Page, percent: number): Promise<void> {
 /**
  * What breaks the shown screen's reflow: an element reaching past the
  * window's sides (the map and the day strip scroll sideways by design), a
- * text cut off in its box, a time (of a bus or a card) broken over two lines.
+ * text cut off in its box (but a line shortened with an ellipsis on purpose,
+ * whose whole text its dialog shows), a time (of a bus or a card) broken over
+ * two lines.
  */
 export const reflow = {
   faults: (page: Page) =>
@@ -323,7 +325,9 @@ export const reflow = {
         const box = el.getBoundingClientRect();
         if (box.width > 0 && (box.left < -1 || box.right > innerWidth + 1)) found.push(`past the window: ${name(el)}`);
         const ownText = [...el.childNodes].some((node) => node.nodeType === Node.TEXT_NODE && node.textContent!.trim() !== '');
-        if (ownText && el.clientWidth > 0 && el.scrollWidth > el.clientWidth + 1) found.push(`cut off: ${name(el)}`);
+        // A line shortened on purpose (a card's leaders, whose dialog holds the whole text) ends in an ellipsis.
+        const summary = getComputedStyle(el).textOverflow === 'ellipsis';
+        if (ownText && !summary && el.clientWidth > 0 && el.scrollWidth > el.clientWidth + 1) found.push(`cut off: ${name(el)}`);
       }
       for (const time of document.querySelectorAll('app-nav .bus-table p, app-nav .card-time')) {
         const lines = document.createRange();
