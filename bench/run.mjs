@@ -469,7 +469,7 @@ const table = [
   section('Above the floor: each round, the row less its floor timed in the same round'),
   ...rowsWithFloor.map(({ row, floor }) =>
     line(
-      { name: `${row.name}, above ${floor.short ?? floor.name}` },
+      { name: `${row.name}, above ${floor.short ?? floor.name}`, aim: row.aboveFloor, aimTenfold: row.aboveFloorTenfold },
       variants.map((v) => cell(aboveFloor(v, row, floor), 'ms')),
     ),
   ),
