@@ -100,8 +100,8 @@ export const INTERACTION_ROWS = [
   {
     key: 'filterChip',
     name: 'Filter chip tap (the first kind) → chip and "Ver N atividades" painted',
-    aim: 33,
     floor: 'tapFloor',
+    aboveFloor: 33,
     needs: 'filter-open',
     open: openFilterSheet,
     tap: (page) => page.locator('app-nav > cronograma-page .filter-sheet .chip').first(),
