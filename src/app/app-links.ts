@@ -3,6 +3,7 @@ import { APP_IDENTITY } from '../edition/app-identity';
 import { appAddress, readAppLink, type AppLink } from '../kit/app-links';
 import type { AppServices } from '../kit/services';
 import type { PageEntry } from '../kit/page';
+import { logError } from '../kit/log-error';
 
 /** What the links need of the shell: its menu entries, and the opening of one as the menu opens it. */
 export interface ScreenOpener {
@@ -74,7 +75,7 @@ export function followAppLinks(
   const follow = (href: string) => {
     const link = readAppLink(href, base);
     if (link === undefined) return false;
-    void openAppLink(link, root, services).catch((error: unknown) => console.error(error));
+    void openAppLink(link, root, services).catch(logError);
     return true;
   };
   if (native) {
@@ -89,7 +90,7 @@ export function followAppLinks(
           first = false;
         });
       })
-      .catch((error: unknown) => console.error(error));
+      .catch(logError);
     return;
   }
   const followHere = () => {

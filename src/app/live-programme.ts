@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import type { AppServices } from '../kit/services';
 import { afterNextPaint, whenIdle } from '../kit/when-idle';
+import { logError } from '../kit/log-error';
 
 /**
  * Keeps the phone's programme current while the app is open, from the moment the first screen
@@ -10,9 +11,7 @@ export function keepProgrammeCurrent(services: AppServices, native = Capacitor.i
   afterNextPaint(() =>
     whenIdle(
       () => {
-        import('./programme-checks')
-          .then(({ startProgrammeChecks }) => startProgrammeChecks(services, native))
-          .catch((error: unknown) => console.error(error));
+        import('./programme-checks').then(({ startProgrammeChecks }) => startProgrammeChecks(services, native)).catch(logError);
       },
       { fallback: 200 },
     ),

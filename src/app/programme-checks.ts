@@ -3,6 +3,7 @@ import type { ProgrammeUpdate } from '../data/programme-updates';
 import type { AppServices } from '../kit/services';
 import { tellFavouritesChanged } from './updated-favourites';
 import { rebuildReminders } from './updated-reminders';
+import { logError } from '../kit/log-error';
 
 /** The app's own signals for the checks: its clock, its timers, its coming back and the network's. */
 function appSignals(services: Pick<AppServices, 'clock'>, native: boolean): CheckSignals {
@@ -40,7 +41,7 @@ export function followUpdate(services: AppServices, update: ProgrammeUpdate): Pr
  */
 export async function startProgrammeChecks(services: AppServices, native: boolean): Promise<void> {
   const updates = await services.programmeUpdates;
-  updates.subscribe((update) => void followUpdate(services, update).catch((error: unknown) => console.error(error)));
+  updates.subscribe((update) => void followUpdate(services, update).catch(logError));
   const fromSite = !native && !navigator.serviceWorker?.controller;
   scheduleChecks(() => updates.check(), appSignals(services, native), { atStart: !fromSite });
 }

@@ -7,6 +7,7 @@ import type { RouteLauncher } from '../kit/services/route-launcher';
 import { MAP_PICTURE, MAP_PICTURE_SIZE, MARKER_PICTURE_SIZE, MARKERS, type MapMarker } from '../edition/markers';
 import { type Area, OPENING_MARKERS, openingScroll } from './map-view';
 import '../kit/ionic-content';
+import { logError } from '../kit/log-error';
 
 export const MAP_DIALOG = {
   title: 'Mapa',
@@ -36,7 +37,7 @@ export class LocalPage extends Page {
 
   protected override firstUpdated(): void {
     void this.alerts.present({ ...MAP_DIALOG, buttons: [...MAP_DIALOG.buttons] });
-    this.openOntoVenues().catch((error: unknown) => console.error(error));
+    this.openOntoVenues().catch(logError);
   }
 
   /** Opens the map with the main venue and the lodging in view (the main venue centred where both do not fit); the user pans from there. */

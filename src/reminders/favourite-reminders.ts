@@ -16,10 +16,9 @@ import {
 import { EDITION } from '../edition/dates';
 import { phoneOffsetDuringMeeting } from './meeting-time';
 import { reminderFor, remindersFrom, replaceReminders, summaryIdAt, type Refresh } from './reminders';
+import { logError } from '../kit/log-error';
 
 export { NOTI_FAV_KEY, readFavouritesOnly } from '../stored/reminder-choice';
-
-const logError = (error: unknown) => console.error(error);
 
 /*
  * Every change of the set takes its turn on the notification service; the

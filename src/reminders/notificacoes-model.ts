@@ -14,6 +14,7 @@ import {
 } from '../stored/reminder-choice';
 import { chosenRefresh, replaceChosenReminders, replaceWithStoredChoice } from './favourite-reminders';
 import { remindersToday } from './meeting-time';
+import { logError } from '../kit/log-error';
 
 /** Everything Notificações shows, as one value that is replaced, never changed. */
 export interface NotificacoesState {
@@ -38,8 +39,6 @@ const INITIAL_STATE: NotificacoesState = {
   permission: undefined,
   pendingWork: 0,
 };
-
-const log = (error: unknown) => console.error(error);
 
 /**
  * Notificações, DOM-free: the stored choice as read at the opening, the
@@ -81,13 +80,13 @@ export class NotificacoesModel {
     void this.programme.then((answer) => this.SetQueryOptionsData(answer));
     readRemindersOn(store).then((on) => {
       if (!this.chosen.on) this.update({ remindersOn: on });
-    }, log);
+    }, logError);
     readFavouritesOnly(store).then((only) => {
       if (!this.chosen.favouritesOnly) this.update({ favouritesOnly: only });
-    }, log);
+    }, logError);
     readLeadTime(store).then((lead) => {
       if (!this.chosen.lead) this.update({ leadMinutes: lead });
-    }, log);
+    }, logError);
     this.checkPermission();
   }
 
@@ -114,15 +113,15 @@ export class NotificacoesModel {
   deactivate(): void {
     const { store, notifications } = this.services;
     const on = this.current.remindersOn;
-    writeRemindersOn(store, on).catch(log);
+    writeRemindersOn(store, on).catch(logError);
     if (on) {
       this.track(
         chosenRefresh(store)(notifications, this.programme, this.today)
-          .catch(log)
+          .catch(logError)
           .then(() => this.checkPermission()),
       );
     } else {
-      this.track(inTurn(notifications, () => notifications.cancelAll()).catch(log));
+      this.track(inTurn(notifications, () => notifications.cancelAll()).catch(logError));
     }
   }
 
@@ -131,9 +130,9 @@ export class NotificacoesModel {
     const { store, notifications } = this.services;
     this.chosen.favouritesOnly = true;
     this.update({ favouritesOnly: only });
-    writeFavouritesOnly(store, only).catch(log);
+    writeFavouritesOnly(store, only).catch(logError);
     if (!this.current.remindersOn) return;
-    this.track(replaceChosenReminders(store, notifications, this.programme, this.today, only).catch(log));
+    this.track(replaceChosenReminders(store, notifications, this.programme, this.today, only).catch(logError));
   }
 
   /** A choice of "Avisar antes": store it and replace the set at once (all or the favourites, as chosen). */
@@ -141,20 +140,20 @@ export class NotificacoesModel {
     const { store, notifications } = this.services;
     this.chosen.lead = true;
     this.update({ leadMinutes: lead });
-    writeLeadTime(store, lead).catch(log);
+    writeLeadTime(store, lead).catch(logError);
     if (!this.current.remindersOn) return;
-    this.track(replaceWithStoredChoice(store, notifications, this.programme, this.today).catch(log));
+    this.track(replaceWithStoredChoice(store, notifications, this.programme, this.today).catch(logError));
   }
 
   /** Asks the phone again what it lets the reminders do (after a flip, or back from the settings). */
   checkPermission(): void {
-    this.services.notifications.permission().then((permission) => this.update({ permission }), log);
+    this.services.notifications.permission().then((permission) => this.update({ permission }), logError);
   }
 
   openSettings(page: SettingsPage): void {
     this.services.notifications
       .openSettings(page)
-      .catch(log)
+      .catch(logError)
       .then(() => this.checkPermission());
   }
 

@@ -4,6 +4,7 @@ import { inTurn } from '../kit/in-turn';
 import type { KeyValueStore } from '../kit/services/store';
 import { DEFAULT_LEAD, type LeadTime, readRemindersOn } from '../stored/reminder-choice';
 import { startInstant } from './meeting-time';
+import { logError } from '../kit/log-error';
 
 export { NOTI_KEY } from '../stored/reminder-choice';
 
@@ -27,8 +28,6 @@ export function reminderFor(activity: Activity, lead: LeadTime = DEFAULT_LEAD): 
     at: new Date(startInstant(activity) - lead * 60_000),
   };
 }
-
-const logError = (error: unknown) => console.error(error);
 
 /** The stored preference; an absent one (or one that is no yes/no) is stored as yes (not waited for) and read as yes. */
 export const readReminderPreference = readRemindersOn;

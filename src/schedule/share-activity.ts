@@ -5,6 +5,7 @@ import { DAYS_OF_WEEK, EDITION, venueLine } from '../edition/dates';
 import { activityLink, appAddress } from '../kit/app-links';
 import type { ShareService, SharedText } from '../kit/services/share';
 import { showStatus } from '../kit/status-toast';
+import { logError } from '../kit/log-error';
 
 /** Said once the link has gone to the clipboard, where there is no share sheet. */
 export const COPIED = 'Link copiado';
@@ -35,6 +36,6 @@ export async function shareText(shared: SharedText, share: ShareService): Promis
   try {
     if ((await share.share(shared)) === 'copied') showStatus(COPIED);
   } catch (error) {
-    console.error(error);
+    logError(error);
   }
 }

@@ -1,5 +1,6 @@
 import { inTurn } from '../kit/in-turn';
 import type { KeyValueStore } from '../kit/services/store';
+import { logError } from '../kit/log-error';
 
 /** Device-store key of the reminder preference (yes/no; yes when absent). */
 export const NOTI_KEY = 'noti';
@@ -25,8 +26,6 @@ export interface SetFingerprint {
   readonly zone: number;
   readonly day: number;
 }
-
-const log = (error: unknown) => console.error(error);
 
 /**
  * A stored value that is not what the key holds (left by a storage fault,
@@ -57,7 +56,7 @@ export function leadTimeFrom(stored: unknown): LeadTime {
 export async function readRemindersOn(store: KeyValueStore): Promise<boolean> {
   const stored = yesNo(NOTI_KEY, await store.get<unknown>(NOTI_KEY));
   if (stored !== null) return stored;
-  store.set(NOTI_KEY, true).catch(log);
+  store.set(NOTI_KEY, true).catch(logError);
   return true;
 }
 
