@@ -23,9 +23,7 @@ describe('accessibility', () => {
     "Cronograma's filter sheet and the line of what is on break no rule on %s",
     async (device) => {
       const { page } = await phones.open({ device, now: meetingTime(10, '09:00') });
-      await openApp(page);
-      await chooseInMenu(page, 'Cronograma');
-      await schedule.ready(page);
+      await schedule.open(page);
       await filters.open(page);
       await filters.tap(page, 'Tipo', 'Oficina');
       await filters.tap(page, 'ZUNDRA', 'Sala 4');

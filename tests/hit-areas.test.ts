@@ -117,9 +117,7 @@ describe("Cronograma's filter", () => {
     'takes a 44 × 44 px tap on every chip and button of its sheet, and on its line, on %s',
     async (device) => {
       const { page } = await phones.open({ device, now: meetingTime(10, '09:00') });
-      await openApp(page);
-      await chooseInMenu(page, 'Cronograma');
-      await schedule.ready(page);
+      await schedule.open(page);
       await filters.open(page);
       await filters.tap(page, 'Tipo', 'Oficina');
       // The sheet stands over the screen: only its own controls can be reached.

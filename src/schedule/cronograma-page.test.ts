@@ -1,14 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { FetchingDataFinder } from '../data/data-finder';
 import { type AlertAction, buttonTexts } from '../kit/services/alerts';
 import { FixedClock } from '../kit/services/clock';
 import { MemoryStore, type KeyValueStore } from '../kit/services/store';
 import { heldFetch, settle } from '../testing/controlled';
-import { fakeServices, serveJson } from '../testing/fake-services';
+import { fakeServices, quietFinder, serveJson } from '../testing/fake-services';
 import { SMALL_PROGRAMME } from '../testing/programme';
 import { CronogramaPage } from './cronograma-page';
-
-const quietFinder = (fetchFile = serveJson(SMALL_PROGRAMME)) => new FetchingDataFinder(fetchFile, { error: () => {} });
 
 function openSchedule({
   store = new MemoryStore() as KeyValueStore,

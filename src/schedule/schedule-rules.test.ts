@@ -1,14 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FetchingDataFinder } from '../data/data-finder';
 import { DAYS_OF_WEEK } from '../edition/dates';
 import { FixedClock } from '../kit/services/clock';
 import { MemoryStore, type KeyValueStore } from '../kit/services/store';
 import { HeldStore, heldFetch, settle, SlowStore } from '../testing/controlled';
-import { fakeServices, serveJson } from '../testing/fake-services';
+import { fakeServices, quietFinder, serveJson } from '../testing/fake-services';
 import { activity, SMALL_PROGRAMME } from '../testing/programme';
 import { ScheduleModel } from './schedule-model';
-
-const quietFinder = (fetchFile = serveJson(SMALL_PROGRAMME)) => new FetchingDataFinder(fetchFile, { error: () => {} });
 
 /** The whole schedule, as Cronograma opens it. */
 function openSchedule({

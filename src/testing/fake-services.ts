@@ -17,6 +17,10 @@ import { FakeShare } from '../kit/services/share';
 import { MemoryStore } from '../kit/services/store';
 import { FakeNotifications } from '../kit/services/fake-notifications';
 import { FakeToastService } from '../kit/services/toasts';
+import { SMALL_PROGRAMME } from './programme';
+
+/** A programme loader that writes no failure lines, reading `fetchFile` (the small programme by default). */
+export const quietFinder = (fetchFile: FetchFile = serveJson(SMALL_PROGRAMME)) => new FetchingDataFinder(fetchFile, { error: () => {} });
 
 /** Serves one JSON value as the programme file. */
 export function serveJson(value: unknown): FetchFile {

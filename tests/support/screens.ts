@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { PAGES } from '../../src/app/pages';
+import { openApp } from './browser';
 
 /** The side menu's entries and the screen each opens, in menu order: the app's own menu table. */
 export const MENU_SCREENS = PAGES.map(({ title, element }) => [title, element] as const);
@@ -41,6 +42,12 @@ const allCardsDrawn = (page: Page) => page.locator('app-nav .day-view .activity-
 
 /** The schedule and favourites screens, as a user sees them. */
 export const schedule = {
+  /** Opens the app and, from its menu, a schedule screen with its day's cards in. */
+  open: async (page: Page, title: 'Cronograma' | 'Favoritos' = 'Cronograma') => {
+    await openApp(page);
+    await chooseInMenu(page, title);
+    await schedule.ready(page);
+  },
   /** Titles of the cards shown, in order. */
   cardTitles: async (page: Page) => {
     await allCardsDrawn(page);
