@@ -68,7 +68,8 @@ export class FilterSheetElement extends Page {
                 <button type="button" class="sheet-button sheet-done" @click=${() => this.actions.close()}>
                   Ver ${activities(sheet.shown)}
                 </button>
-              </div>`
+              </div>
+              <span class="chip-check chip-check-warm" aria-hidden="true">✓</span>`
       }
     </dialog>`;
   }
