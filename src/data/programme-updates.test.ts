@@ -66,6 +66,21 @@ describe('ProgrammeUpdates', () => {
     expect(seen).toHaveLength(1);
   });
 
+  it('tells its confirmations at each answer that confirms the programme, and none at a refusal', async () => {
+    const { updates } = phone([{ kind: 'unchanged' }, { kind: 'refused', reason: 'status 500' }, NEWER, { kind: 'unchanged' }]);
+    const told: number[] = [];
+    const stop = updates.onConfirmed((at) => told.push(at));
+    await updates.check();
+    await updates.check();
+    expect(told).toEqual([updates.confirmedAt]);
+    await updates.check();
+    expect(told).toHaveLength(2);
+    expect(told[1]).toBe(updates.confirmedAt);
+    stop();
+    await updates.check();
+    expect(told).toHaveLength(2);
+  });
+
   it('sends back the validators of the last answer, else those of the kept copy', async () => {
     const keptBefore: KeptCopy = { text: '{"events":[]}', stamp: { at: 1, digest: undefined }, validators: { etag: '"v1"' } };
     const { updates, requests } = phone([{ kind: 'same', validators: { etag: '"v1b"' }, reason: undefined }, { kind: 'unchanged' }], {

@@ -36,6 +36,7 @@ export class ProgrammeUpdates {
   private running: Promise<CheckOutcome> | undefined;
   private validators: Validators | undefined;
   private readonly listeners = new Set<(update: ProgrammeUpdate) => void>();
+  private readonly confirmations = new Set<(at: number) => void>();
   private readonly logged = new Set<string>();
   /** When the phone's programme was last confirmed current or updated (device clock, ms), during this run. */
   confirmedAt: number | undefined;
@@ -46,6 +47,12 @@ export class ProgrammeUpdates {
   subscribe(listener: (update: ProgrammeUpdate) => void): () => void {
     this.listeners.add(listener);
     return () => void this.listeners.delete(listener);
+  }
+
+  /** Listens for each check that finds the phone's programme current or takes a newer one in; answers the function that stops. */
+  onConfirmed(listener: (at: number) => void): () => void {
+    this.confirmations.add(listener);
+    return () => void this.confirmations.delete(listener);
   }
 
   check(): Promise<CheckOutcome> {
@@ -63,11 +70,11 @@ export class ProgrammeUpdates {
       const answer = await this.tools.check({ url, validators: this.validators ?? copy?.validators ?? {}, kept: copy?.text });
       switch (answer.kind) {
         case 'unchanged':
-          this.confirmedAt = this.tools.now();
+          this.confirm(this.tools.now());
           return 'current';
         case 'same':
           this.validators = answer.validators;
-          this.confirmedAt = this.tools.now();
+          this.confirm(this.tools.now());
           if (answer.reason !== undefined) this.logOnce(answer.reason);
           return 'current';
         case 'refused':
@@ -87,7 +94,6 @@ export class ProgrammeUpdates {
     if (!(await kept.keep(answer.text, answer.stamp, answer.validators))) return 'current';
     this.validators = answer.validators;
     const at = now();
-    this.confirmedAt = at;
     await kept.recordUpdate({ at, changes: answer.changes }).catch((error: unknown) => this.logOnce(String(error)));
     const update: ProgrammeUpdate = {
       at,
@@ -95,14 +101,26 @@ export class ProgrammeUpdates {
       changes: answer.changes,
       programme: () => JSON.parse(answer.text) as unknown,
     };
-    for (const listener of this.listeners) {
+    this.confirmedAt = at;
+    this.tell(this.listeners, update);
+    this.tell(this.confirmations, at);
+    return 'updated';
+  }
+
+  private confirm(at: number): void {
+    this.confirmedAt = at;
+    this.tell(this.confirmations, at);
+  }
+
+  /** A listener's failure is its own: the others are still told. */
+  private tell<T>(listeners: ReadonlySet<(value: T) => void>, value: T): void {
+    for (const listener of listeners) {
       try {
-        listener(update);
+        listener(value);
       } catch (error) {
         console.error(error);
       }
     }
-    return 'updated';
   }
 
   private logOnce(reason: string): void {

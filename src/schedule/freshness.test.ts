@@ -31,13 +31,18 @@ describe('the line that says how current the programme is', () => {
 /** A live programme whose updates and checks the test hands out. */
 function fakeLive() {
   const listeners = new Set<(update: LiveUpdate) => void>();
+  const confirmations = new Set<() => void>();
   let confirmed: number | undefined;
-  const live: LiveProgramme & { send(update: LiveUpdate): void; checks: number } = {
+  const live: LiveProgramme & { send(update: LiveUpdate): void; confirmByItself(time: string): void; checks: number } = {
     checks: 0,
     recentUpdates: async () => [],
     subscribe(listener) {
       listeners.add(listener);
       return () => listeners.delete(listener);
+    },
+    onConfirmed(listener) {
+      confirmations.add(listener);
+      return () => confirmations.delete(listener);
     },
     async check() {
       live.checks++;
@@ -46,6 +51,11 @@ function fakeLive() {
     confirmedAt: () => confirmed,
     send: (update) => {
       for (const listener of listeners) listener(update);
+    },
+    /** A check the app ran by itself (its timer, the foreground), not a pull. */
+    confirmByItself: (time) => {
+      confirmed = at(time);
+      for (const listener of confirmations) listener();
     },
   };
   return live;
@@ -87,6 +97,15 @@ describe('the schedule following the live programme', () => {
     await model.checkNow();
     expect(live.checks).toBe(1);
     expect(model.state.freshnessLine).toBe('Programação atualizada às 14:05');
+  });
+
+  it("moves the line's time at a check the app ran by itself, until the screen is left", async () => {
+    const { model, live } = await open();
+    live.confirmByItself('09:15');
+    expect(model.state.freshnessLine).toBe('Programação atualizada às 09:15');
+    model.stopFollowingLive();
+    live.confirmByItself('09:30');
+    expect(model.state.freshnessLine).toBe('Programação atualizada às 09:15');
   });
 
   it('says so when the phone is offline, and follows nothing once left', async () => {

@@ -53,6 +53,8 @@ export interface LiveProgramme {
   check(): Promise<unknown>;
   /** When this run last heard the programme is the newest published. */
   confirmedAt(): number | undefined;
+  /** Tells each check that confirmed the programme, whoever asked for it; answers the function that stops. */
+  onConfirmed(listener: () => void): () => void;
 }
 
 /** What a schedule screen is handed when it is built: the schedule's services and the dialogs, and in the app the live programme. */
@@ -183,11 +185,17 @@ export class ScheduleModel {
     const { live } = this;
     if (live === undefined || this.unfollow !== undefined) return;
     this.setOnline(online);
-    this.unfollow = live.subscribe((update) => {
+    const stopUpdates = live.subscribe((update) => {
       this.update({ updates: [...this.inputs.updates, { at: update.at, changes: update.changes }], now: this.services.clock.now() });
       this.takeProgramme(update.programme());
       this.noteConfirmed();
     });
+    // A check of the app's own (every 15 minutes, back in the foreground) moves the line's time too.
+    const stopConfirmations = live.onConfirmed(() => this.noteConfirmed());
+    this.unfollow = () => {
+      stopUpdates();
+      stopConfirmations();
+    };
     live.recentUpdates(this.services.clock.now()).then(
       // An update taken in while they were read comes after them.
       (kept) => this.update({ updates: [...kept, ...this.inputs.updates.filter((update) => !kept.some((old) => old.at === update.at))] }),
