@@ -101,8 +101,12 @@ describe('the schedule following the live programme', () => {
 
   it("moves the line's time at a check the app ran by itself, until the screen is left", async () => {
     const { model, live } = await open();
+    const before = model.state;
     live.confirmByItself('09:15');
     expect(model.state.freshnessLine).toBe('Programação atualizada às 09:15');
+    // No card is drawn again for it: the cards and the strip are handed on as they were.
+    expect(model.state.cards).toBe(before.cards);
+    expect(model.state.days).toBe(before.days);
     model.stopFollowingLive();
     live.confirmByItself('09:30');
     expect(model.state.freshnessLine).toBe('Programação atualizada às 09:15');
