@@ -212,10 +212,25 @@ export function activityFields(activity) {
 
 /** @type {WeakMap<readonly object[], ReadonlyMap<object, Readonly<ActivityFields>>>} */
 const readProgrammes = new WeakMap();
+/** Each activity's fields, read once per activity object: a newer programme keeps the objects of the activities it did not change. @type {WeakMap<object, Readonly<ActivityFields>>} */
+const readActivities = new WeakMap();
 
 /**
- * The fields of every activity of a programme, read once per programme list:
- * the screens ask for them on every repaint, and a new load is a new list.
+ * @param {{ subtitle?: unknown, txt?: unknown }} activity
+ * @returns {Readonly<ActivityFields>}
+ */
+function fieldsOnce(activity) {
+  let fields = readActivities.get(activity);
+  if (fields === undefined) {
+    fields = activityFields(activity);
+    readActivities.set(activity, fields);
+  }
+  return fields;
+}
+
+/**
+ * The fields of every activity of a programme, gathered once per programme
+ * list: the screens ask for them on every repaint, and a new load is a new list.
  * @template {{ subtitle?: unknown, txt?: unknown }} A
  * @param {readonly A[]} events
  * @returns {ReadonlyMap<A, Readonly<ActivityFields>>}
@@ -223,7 +238,7 @@ const readProgrammes = new WeakMap();
 export function programmeFields(events) {
   let fields = readProgrammes.get(events);
   if (fields === undefined) {
-    fields = new Map(events.map((activity) => [activity, activityFields(activity)]));
+    fields = new Map(events.map((activity) => [activity, fieldsOnce(activity)]));
     readProgrammes.set(events, fields);
   }
   return /** @type {ReadonlyMap<A, Readonly<ActivityFields>>} */ (fields);

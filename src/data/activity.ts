@@ -21,3 +21,22 @@ export function eventsOf(answer: unknown): Activity[] | undefined {
   const events = (answer as { events?: unknown }).events;
   return Array.isArray(events) ? (events as Activity[]) : undefined;
 }
+
+/** Whether two activities say exactly the same: the same members, each the same value. */
+function sameActivity(a: Activity, b: Activity): boolean {
+  const keys = Object.keys(a) as (keyof Activity)[];
+  return keys.length === Object.keys(b).length && keys.every((key) => a[key] === b[key]);
+}
+
+/**
+ * The activities of a newer programme, each one that says exactly what it said before being
+ * the object the phone already had. What is worked out per activity (its fields, its card)
+ * then stands for all that did not change, and only the changed ones are read again.
+ */
+export function keepingUnchanged(before: readonly Activity[], after: Activity[]): Activity[] {
+  const had = new Map(before.map((activity) => [activity.id, activity]));
+  return after.map((activity) => {
+    const old = had.get(activity.id);
+    return old !== undefined && sameActivity(old, activity) ? old : activity;
+  });
+}

@@ -87,8 +87,11 @@ describe('the schedule following the live programme', () => {
   it('takes a newer programme in on the day shown, tags its cards, and says when it was confirmed', async () => {
     const { model, live } = await open();
     expect(model.state.freshnessLine).toBe('Programação de 10/07 às 08:15');
+    const unchanged = model.activities?.find((a) => a.id === 3);
     live.send({ at: at('09:30'), changes: CHANGES, programme: () => ({ events: AFTER }) });
     expect(model.state.dayActivities.map((a) => a.id)).toEqual([1, 4]);
+    // What the update left as it was is the object the phone had: its card and fields are not worked out again.
+    expect(model.activities?.find((a) => a.id === 3)).toBe(unchanged);
     expect(model.state.cards.map((card) => [card.id, card.time, card.tags.map((tag) => tag.text)])).toEqual([
       [1, '16h', ['A seguir', 'Alterada']],
       [4, '18h', ['Nova']],

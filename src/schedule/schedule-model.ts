@@ -1,4 +1,4 @@
-import { eventsOf, PROGRAMME_PATH, type Activity } from '../data/activity';
+import { eventsOf, keepingUnchanged, PROGRAMME_PATH, type Activity } from '../data/activity';
 import { isMeetingDay } from '../edition/dates';
 import type { DataFinder } from '../data/data-finder';
 import type { AppliedUpdate } from '../data/kept-programme';
@@ -167,9 +167,14 @@ export class ScheduleModel {
     });
   }
 
-  /** Takes in the loader's answer: the badges of every meeting day that holds a favourite follow from it. */
-  takeProgramme(answer: unknown): void {
-    const activities = eventsOf(answer);
+  /**
+   * Takes in the loader's answer: the badges of every meeting day that holds a favourite follow
+   * from it. A newer programme (`before`: the activities shown until now) keeps the objects of
+   * the activities it did not change, and with them their cards.
+   */
+  takeProgramme(answer: unknown, before?: readonly Activity[]): void {
+    const read = eventsOf(answer);
+    const activities = read !== undefined && before !== undefined ? keepingUnchanged(before, read) : read;
     this.update({
       programme: activities === undefined ? { status: 'failed' } : { status: 'loaded', activities },
       freshness: { ...this.inputs.freshness, madeAt: stampOf(answer)?.at },
@@ -187,7 +192,7 @@ export class ScheduleModel {
     this.setOnline(online);
     const stopUpdates = live.subscribe((update) => {
       this.update({ updates: [...this.inputs.updates, { at: update.at, changes: update.changes }], now: this.services.clock.now() });
-      this.takeProgramme(update.programme());
+      this.takeProgramme(update.programme(), activitiesOf(this.inputs.programme));
       this.noteConfirmed();
     });
     // A check of the app's own (every 15 minutes, back in the foreground) moves the line's time too.
