@@ -23,6 +23,7 @@ export function createProgrammeUpdates(
     url: publishedProgrammeUrl(native),
     check: checkInWorker(shippedText(services.dataFinder), location.origin),
     kept: services.keptProgramme,
+    afterShown: () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve))),
     now: () => services.clock.now(),
     log: console,
   });

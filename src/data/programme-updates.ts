@@ -1,6 +1,6 @@
 import type { KeptProgramme } from './kept-programme';
 import type { ActivityChange } from './programme-changes';
-import type { ProgrammeStamp } from './programme-stamp.js';
+import { isNewer, type ProgrammeStamp } from './programme-stamp.js';
 import type { CheckAnswer, CheckRequest, Validators } from './published-check';
 
 /** A newer programme, taken in: everything that shows or schedules activities takes it from here. */
@@ -23,6 +23,8 @@ export interface UpdateTools {
   /** Fetches and judges the published file (in a worker). */
   check(request: CheckRequest): Promise<CheckAnswer>;
   readonly kept: Pick<KeptProgramme, 'copy' | 'keep' | 'recordUpdate'>;
+  /** Settles once the frame that shows what the listeners were just told is on the screen. */
+  afterShown(): Promise<void>;
   now(): number;
   readonly log: Pick<Console, 'warn'>;
 }
@@ -89,12 +91,19 @@ export class ProgrammeUpdates {
     }
   }
 
+  /**
+   * Shows a newer programme, then keeps it: writing a large one to the device takes a good part
+   * of a frame, which the person waits for only once the new programme is on the screen. One
+   * that is not newer than the copy kept meanwhile is no news. A copy that cannot be written
+   * leaves the one before kept; the programme shown stays until the app closes, and the next
+   * start's check takes it in again.
+   */
   private async takeIn(answer: Extract<CheckAnswer, { kind: 'newer' }>): Promise<CheckOutcome> {
     const { kept, now } = this.tools;
-    if (!(await kept.keep(answer.text, answer.stamp, answer.validators))) return 'current';
+    const held = await kept.copy();
+    if (held !== undefined && !isNewer(answer.stamp, held.stamp)) return 'current';
     this.validators = answer.validators;
     const at = now();
-    await kept.recordUpdate({ at, changes: answer.changes }).catch((error: unknown) => this.logOnce(String(error)));
     const update: ProgrammeUpdate = {
       at,
       stamp: answer.stamp,
@@ -104,6 +113,13 @@ export class ProgrammeUpdates {
     this.confirmedAt = at;
     this.tell(this.listeners, update);
     this.tell(this.confirmations, at);
+    await this.tools.afterShown();
+    const written = await kept.keep(answer.text, answer.stamp, answer.validators).catch((error: unknown) => {
+      const reason = error instanceof Error ? error.message : String(error);
+      this.logOnce(`the newer programme could not be kept on the device (${reason}); it is shown until the app closes`);
+      return false;
+    });
+    if (written) await kept.recordUpdate({ at, changes: answer.changes }).catch((error: unknown) => this.logOnce(String(error)));
     return 'updated';
   }
 
