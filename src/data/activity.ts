@@ -24,8 +24,14 @@ export function eventsOf(answer: unknown): Activity[] | undefined {
 
 /** Whether two activities say exactly the same: the same members, each the same value. */
 function sameActivity(a: Activity, b: Activity): boolean {
-  const keys = Object.keys(a) as (keyof Activity)[];
-  return keys.length === Object.keys(b).length && keys.every((key) => a[key] === b[key]);
+  // Counted rather than listed: a programme's worth of key lists would be most of the work.
+  let members = 0;
+  for (const key in a) {
+    if (a[key as keyof Activity] !== b[key as keyof Activity]) return false;
+    members++;
+  }
+  for (const _ in b) members--;
+  return members === 0;
 }
 
 /**
