@@ -26,7 +26,12 @@ function appSignals(services: Pick<AppServices, 'clock'>, native: boolean): Chec
   };
 }
 
-const nextPaint = () => new Promise<void>((resolve) => afterNextPaint(resolve));
+/** A page out of sight paints no frame: there the reminders wait half a second instead, never for the page to be seen. */
+const nextPaint = () =>
+  new Promise<void>((resolve) => {
+    afterNextPaint(resolve);
+    setTimeout(resolve, 500);
+  });
 
 /**
  * What follows a newer programme at once, whatever screen is shown: the reminders are built
