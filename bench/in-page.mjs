@@ -5,18 +5,40 @@
  * the favourites list, and the moment the home screen's real content is painted: the theme
  * text in the app's own home screen, with the plain-HTML first-paint copy gone.
  */
-export function initScript({ now, favs, watchFrames = false }) {
+export function initScript({ now, favs, watchFrames = false, watchChecks = false }) {
   const RealDate = Date;
+  let ahead = 0;
   class DeviceDate extends RealDate {
     constructor(...args) {
       super(...(args.length ? args : [now]));
     }
     static now() {
-      return now + performance.now();
+      return now + ahead + performance.now();
     }
   }
   globalThis.Date = DeviceDate;
+  /** Moves the device clock on, as time passing would (`Date.now()` only). */
+  window.__advanceClock = (ms) => {
+    ahead += ms;
+  };
   if (favs) localStorage.setItem('CapacitorStorage.favs', JSON.stringify(favs));
+
+  // The app's programme checks run in a worker: the kind of each answer it posts back is
+  // noted, and its arrival told as an event, so that a timing can start there.
+  if (watchChecks) {
+    window.__checkAnswers = [];
+    const PageWorker = globalThis.Worker;
+    globalThis.Worker = class extends PageWorker {
+      constructor(url, options) {
+        super(url, options);
+        if (!String(url).includes('check-worker')) return;
+        this.addEventListener('message', (event) => {
+          window.__checkAnswers.push(event.data?.answer?.kind);
+          dispatchEvent(new Event('bench:check-answer'));
+        });
+      }
+    };
+  }
 
   // A frame's paint is over when a task posted from its animation-frame callback runs. Posted
   // as the most urgent of tasks, it runs before whatever the page itself posted from the same

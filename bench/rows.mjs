@@ -3,30 +3,8 @@
 // function run in the page, when the new content is there (`done`); the timing ends at the
 // paint of the frame in which it holds.
 
-/** From the home screen: the side menu open and still. */
-export async function openMenu(page) {
-  // The menu button, drawn plain or (in earlier builds) as Ionic's component.
-  await page.locator('app-nav > .ion-page :is(.menu-button, ion-menu-button)').first().click();
-  await page.locator('#mymenu.show-menu').waitFor();
-  await page.waitForTimeout(400);
-}
-
-// Ionic's items were the rows until 2026-12-24: a baseline build from before then has them.
-const menuRow = (page, title) => page.locator('#meumenu :is(.menu-row, ion-item)', { hasText: title });
-
-async function openSchedule(page) {
-  await openMenu(page);
-  await menuRow(page, 'Cronograma').click();
-  await page.locator('app-nav > cronograma-page .activity-card').first().waitFor();
-  await page.waitForTimeout(400);
-}
-
-async function openScheduleDay13(page) {
-  await openSchedule(page);
-  await page.locator('app-nav > cronograma-page .day-item').nth(6).click();
-  await page.locator('app-nav > cronograma-page .day-number.selected', { hasText: '13' }).waitFor();
-  await page.waitForTimeout(400);
-}
+import { liveProgrammeRows } from './live-programme.mjs';
+import { menuRow, openMenu, openSchedule, openScheduleDay13 } from './screens.mjs';
 
 /**
  * Interactions, timed as a returning user has them: service worker in control, ten favourites
@@ -114,6 +92,7 @@ export const INTERACTION_ROWS = [
       return chip?.getAttribute('aria-pressed') === 'true' && shown === count;
     },
   },
+  ...liveProgrammeRows(),
   ...floorRows(),
   {
     key: 'homeFloor',

@@ -32,6 +32,7 @@ import meeting from '../src/edition/meeting.json' with { type: 'json' };
 import { buildAll } from './builds.mjs';
 import { armTap, initScript, programmeParts, startupFigures } from './in-page.mjs';
 import { lighthouseScores } from './lighthouse.mjs';
+import { forgetKeptProgramme } from './live-programme.mjs';
 import { INTERACTION_ROWS, LIGHTHOUSE_ROWS, PART_ROWS, REFRESH_ROW, STARTUP_ROWS } from './rows.mjs';
 import { median, percentile, range } from './stats.mjs';
 import { summarise } from './trace-summary.mjs';
@@ -174,11 +175,21 @@ const favouritesOf = (variant) => [
 ];
 const homeReady = (page) => page.waitForFunction(() => window.__homeReadyAt !== undefined, null, { timeout: 30_000 });
 
-/** A phone that has opened the app before: its service worker installed and in control. */
-async function returningUser(variant) {
+/**
+ * A phone that has opened the app before: its service worker installed and in control.
+ * The live programme's phone (`live`) also notes the programme checks' answers, and forgets
+ * the programme it kept at every load.
+ */
+async function returningUser(variant, { live = false } = {}) {
   const context = await browser.newContext(PHONE);
   await context.grantPermissions(['notifications']);
-  await context.addInitScript(initScript, { now: DAY_10, favs: favouritesOf(variant), watchFrames: watchesFrames(variant) });
+  await context.addInitScript(initScript, {
+    now: DAY_10,
+    favs: favouritesOf(variant),
+    watchFrames: watchesFrames(variant),
+    watchChecks: live,
+  });
+  if (live) await context.addInitScript(forgetKeptProgramme);
   const page = await context.newPage();
   await page.goto(variant.url);
   await homeReady(page);
@@ -198,22 +209,37 @@ function offers(variant, row) {
   return code.some((text) => text.includes(row.needs));
 }
 
-/** One tap of an interaction row, from a fresh load of the app in the returning user's phone. */
-async function measureTap(context, variant, row, slug) {
-  const page = await throttledPage(context);
+/**
+ * One tap of an interaction row, from a fresh load of the app in the returning user's phone
+ * (or the live programme's, for a row that says so). A row with `measure` gives its figure
+ * itself; `close` undoes what `open` did outside the page.
+ */
+async function measureTap(variant, row, slug) {
+  const page = await throttledPage((row.context === 'live' ? live : returning).get(variant.key));
+  const given = { blankUrl, variant };
   try {
     await page.goto(variant.url);
     await homeReady(page);
     // The other screens' code is fetched once the home screen is idle; a user reads it first.
     await page.waitForTimeout(1000);
-    await row.open(page, { blankUrl });
-    await page.evaluate(armTap, [row.done.toString(), row.startEvent ?? 'click']);
+    await row.open(page, given);
+    if (!row.measure) await page.evaluate(armTap, [(row.doneFor?.(given) ?? row.done).toString(), row.startEvent ?? 'click']);
     const tap = async () => {
+      if (row.measure) return row.measure(page, given);
       await (row.act ? row.act(page) : row.tap(page).tap());
-      return page.evaluate(() => window.__tapped);
+      // A row whose content never shows ends the run with its name rather than hanging it.
+      return page.evaluate(
+        (row) =>
+          Promise.race([
+            window.__tapped,
+            new Promise((_, fail) => setTimeout(() => fail(new Error(`${row}: the new content did not show within 60 s`)), 60_000)),
+          ]),
+        row.key,
+      );
     };
     return slug ? await traced(page, slug, variant.dir, tap) : await tap();
   } finally {
+    await row.close?.(given);
     await page.close();
   }
 }
@@ -316,14 +342,19 @@ function push(variant, key, value) {
 }
 
 const returning = new Map();
-for (const variant of variants) returning.set(variant.key, await returningUser(variant));
+const live = new Map();
+for (const variant of variants) {
+  returning.set(variant.key, await returningUser(variant));
+  if (INTERACTION_ROWS.some((row) => row.context === 'live' && wanted(row.key) && offers(variant, row)))
+    live.set(variant.key, await returningUser(variant, { live: true }));
+}
 
 for (let run = 1; run <= RUNS; run++) {
   for (const variant of variants) {
     process.stdout.write(`run ${run}/${RUNS} ${variant.label}          \r`);
     if (wanted('startup')) for (const [key, value] of Object.entries(await measureStartup(variant))) push(variant, key, value);
     for (const row of INTERACTION_ROWS.filter((r) => wanted(r.key) && offers(variant, r))) {
-      push(variant, row.key, await measureTap(returning.get(variant.key), variant, row));
+      push(variant, row.key, await measureTap(variant, row));
     }
     if (wanted('parts'))
       for (const [key, value] of Object.entries(await measureParts(returning.get(variant.key), variant))) push(variant, key, value);
@@ -347,7 +378,7 @@ if (TRACES) {
       traces.push(`${variant.key}-home`);
     }
     for (const row of INTERACTION_ROWS.filter((r) => slow(variant, r))) {
-      await measureTap(returning.get(variant.key), variant, row, `${variant.key}-${row.key}`);
+      await measureTap(variant, row, `${variant.key}-${row.key}`);
       traces.push(`${variant.key}-${row.key}`);
     }
     if (variant.refresh && slow(variant, REFRESH_ROW)) {
@@ -360,13 +391,13 @@ if (TRACES) {
     for (const variant of variants.filter((v) => !v.watchFrames))
       for (const row of INTERACTION_ROWS.filter((r) => TRACE_ROWS.includes(r.key))) {
         const name = `${variant.key}-${row.key}${TRACE_TIMES > 1 ? `-${n}` : ''}`;
-        await measureTap(returning.get(variant.key), variant, row, name);
+        await measureTap(variant, row, name);
         traces.push(name);
       }
 }
 
 const chromiumVersion = browser.version();
-for (const context of returning.values()) await context.close();
+for (const context of [...returning.values(), ...live.values()]) await context.close();
 await browser.close();
 
 const lighthouse = {};

@@ -255,6 +255,9 @@ describe('an open schedule when a newer programme comes', () => {
       await expect.poll(() => site.checks.length).toBeGreaterThan(before);
       expect(site.checks.at(-1)?.status).toBe(304);
       await expect.poll(() => line(page)).toBe('Programação atualizada às 09:03');
+      // A check the app runs by itself moves the time too.
+      await checkNow(page);
+      await expect.poll(() => line(page)).toBe('Programação atualizada às 09:04');
 
       // The tags last the rest of the day and the next, by the meeting's clocks.
       await page.clock.fastForward('48:00:00');

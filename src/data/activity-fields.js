@@ -47,6 +47,24 @@ const LABELS = [
   [/^(?:(?:n|numero) ?[°º.o]? ?de )?vagas$/, 'capacity'],
 ];
 
+/** The field of each label met so far: every activity writes the same few labels, and reading one anew is most of the work. @type {Map<string, Field | undefined>} */
+const labelFields = new Map();
+/** Labels that are not the usual few (a description's line with a colon) are not remembered past these many. */
+const REMEMBERED_LABELS = 500;
+
+/**
+ * The field a label names, or undefined when it names none.
+ * @param {string} label
+ * @returns {Field | undefined}
+ */
+function fieldOf(label) {
+  if (labelFields.has(label)) return labelFields.get(label);
+  const plain = plainLabel(label);
+  const field = LABELS.find(([pattern]) => pattern.test(plain))?.[1];
+  if (labelFields.size < REMEMBERED_LABELS) labelFields.set(label, field);
+  return field;
+}
+
 const HOURS = '(?:h|hs|hr|hrs|horas?)';
 /** @param {number} minutes worked out from a decimal fraction, so 1.1 h comes out a hair above 66 */
 const wholeOrNot = (minutes) => (Math.abs(minutes - Math.round(minutes)) < 1e-9 ? Math.round(minutes) : minutes);
@@ -138,7 +156,7 @@ export function readDetails(txt) {
     const colon = line.indexOf(':');
     if (colon < 0) continue;
     const label = line.slice(0, colon).trim();
-    const field = LABELS.find(([pattern]) => pattern.test(plainLabel(label)))?.[1];
+    const field = fieldOf(label);
     if (field === undefined) continue;
     const value = line.slice(colon + 1).trim();
     if (value === '') {
@@ -175,8 +193,9 @@ function kindOf(subtitle, leaders) {
   const kind = subtitle.replace(/\s+/g, ' ').trim();
   if (kind === '') return undefined;
   const words = kind.split(' ');
-  const leaderWords = new Set(leaders?.split(/[\s,.()]+/));
-  return words.length > 1 && words.every((word) => leaderWords.has(word)) ? undefined : kind;
+  if (words.length === 1 || leaders === undefined) return kind;
+  const leaderWords = new Set(leaders.split(/[\s,.()]+/));
+  return words.every((word) => leaderWords.has(word)) ? undefined : kind;
 }
 
 /**
@@ -193,10 +212,25 @@ export function activityFields(activity) {
 
 /** @type {WeakMap<readonly object[], ReadonlyMap<object, Readonly<ActivityFields>>>} */
 const readProgrammes = new WeakMap();
+/** Each activity's fields, read once per activity object: a newer programme keeps the objects of the activities it did not change. @type {WeakMap<object, Readonly<ActivityFields>>} */
+const readActivities = new WeakMap();
 
 /**
- * The fields of every activity of a programme, read once per programme list:
- * the screens ask for them on every repaint, and a new load is a new list.
+ * @param {{ subtitle?: unknown, txt?: unknown }} activity
+ * @returns {Readonly<ActivityFields>}
+ */
+function fieldsOnce(activity) {
+  let fields = readActivities.get(activity);
+  if (fields === undefined) {
+    fields = activityFields(activity);
+    readActivities.set(activity, fields);
+  }
+  return fields;
+}
+
+/**
+ * The fields of every activity of a programme, gathered once per programme
+ * list: the screens ask for them on every repaint, and a new load is a new list.
  * @template {{ subtitle?: unknown, txt?: unknown }} A
  * @param {readonly A[]} events
  * @returns {ReadonlyMap<A, Readonly<ActivityFields>>}
@@ -204,7 +238,7 @@ const readProgrammes = new WeakMap();
 export function programmeFields(events) {
   let fields = readProgrammes.get(events);
   if (fields === undefined) {
-    fields = new Map(events.map((activity) => [activity, activityFields(activity)]));
+    fields = new Map(events.map((activity) => [activity, fieldsOnce(activity)]));
     readProgrammes.set(events, fields);
   }
   return /** @type {ReadonlyMap<A, Readonly<ActivityFields>>} */ (fields);

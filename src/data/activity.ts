@@ -21,3 +21,28 @@ export function eventsOf(answer: unknown): Activity[] | undefined {
   const events = (answer as { events?: unknown }).events;
   return Array.isArray(events) ? (events as Activity[]) : undefined;
 }
+
+/** Whether two activities say exactly the same: the same members, each the same value. */
+function sameActivity(a: Activity, b: Activity): boolean {
+  // Counted rather than listed: a programme's worth of key lists would be most of the work.
+  let members = 0;
+  for (const key in a) {
+    if (a[key as keyof Activity] !== b[key as keyof Activity]) return false;
+    members++;
+  }
+  for (const _ in b) members--;
+  return members === 0;
+}
+
+/**
+ * The activities of a newer programme, each one that says exactly what it said before being
+ * the object the phone already had. What is worked out per activity (its fields, its card)
+ * then stands for all that did not change, and only the changed ones are read again.
+ */
+export function keepingUnchanged(before: readonly Activity[], after: Activity[]): Activity[] {
+  const had = new Map(before.map((activity) => [activity.id, activity]));
+  return after.map((activity) => {
+    const old = had.get(activity.id);
+    return old !== undefined && sameActivity(old, activity) ? old : activity;
+  });
+}

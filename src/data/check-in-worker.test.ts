@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { checkInWorker, type CheckMessage, type CheckWorker } from './check-in-worker';
+import { checkInWorker, type CheckWorker } from './check-in-worker';
+import { heldTexts, type CheckMessage } from './check-message';
 import type { CheckAnswer } from './published-check';
 
 const REQUEST = { url: 'https://encontro.web.app/assets/data/data.json?check', validators: {}, kept: undefined };
@@ -29,21 +30,32 @@ afterEach(() => {
 });
 
 describe('checkInWorker', () => {
-  it('hands each check to one worker, with the shipped text, and each answer to its own check', async () => {
+  it('hands each check to one worker, which sees every request whole, and each answer to its own check', async () => {
     const worker = new HeldWorker();
+    const fill = heldTexts();
     const makeWorker = vi.fn(() => worker);
-    const check = checkInWorker(async () => 'shipped', 'https://encontro.web.app', makeWorker);
-    const first = check(REQUEST);
-    const second = check({ ...REQUEST, kept: 'kept' });
-    await vi.waitFor(() => expect(worker.posted).toHaveLength(2));
-    expect(worker.posted.map(({ id, shipped, request }) => [id, shipped, request.kept])).toEqual([
-      [1, 'shipped', undefined],
-      [2, 'shipped', 'kept'],
+    let shipped = 'shipped';
+    const check = checkInWorker(async () => shipped, 'https://encontro.web.app', makeWorker);
+    const asked = [REQUEST, REQUEST, { ...REQUEST, kept: 'kept' }, { ...REQUEST, kept: 'kept' }, { ...REQUEST, kept: 'kept' }];
+    const checks: Array<Promise<CheckAnswer>> = [];
+    for (const [n, request] of asked.entries()) {
+      if (n === 4) shipped = 'shipped by an app update';
+      checks.push(check(request));
+      await vi.waitFor(() => expect(worker.posted).toHaveLength(n + 1));
+    }
+    expect(worker.posted.map((message) => [message.id, fill(message)])).toEqual([
+      [1, { request: REQUEST, shipped: 'shipped' }],
+      [2, { request: REQUEST, shipped: 'shipped' }],
+      [3, { request: { ...REQUEST, kept: 'kept' }, shipped: 'shipped' }],
+      [4, { request: { ...REQUEST, kept: 'kept' }, shipped: 'shipped' }],
+      [5, { request: { ...REQUEST, kept: 'kept' }, shipped: 'shipped by an app update' }],
     ]);
+    // The texts travel only when they are not those the worker holds.
+    expect(worker.posted.map((message) => message.texts !== undefined)).toEqual([true, false, true, false, true]);
     worker.answer(2, { kind: 'unchanged' });
     worker.answer(1, { kind: 'refused', reason: 'r' });
-    await expect(first).resolves.toEqual({ kind: 'refused', reason: 'r' });
-    await expect(second).resolves.toEqual({ kind: 'unchanged' });
+    await expect(checks[0]).resolves.toEqual({ kind: 'refused', reason: 'r' });
+    await expect(checks[1]).resolves.toEqual({ kind: 'unchanged' });
     expect(makeWorker).toHaveBeenCalledTimes(1);
   });
 

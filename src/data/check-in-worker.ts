@@ -1,12 +1,11 @@
+import type { CheckMessage, CheckTexts } from './check-message';
 import type { CheckAnswer, CheckRequest } from './published-check';
 
-/** What the page asks the check worker. */
-export interface CheckMessage {
+/** A check as the page asks it, texts and all. */
+interface Asked {
   readonly id: number;
   readonly request: CheckRequest;
-  /** The shipped programme's text, which the worker compares with when it is the newer one. */
   readonly shipped: string | undefined;
-  readonly origin: string;
 }
 
 /** What a worker is to this module, so that tests can stand in for one. */
@@ -21,18 +20,18 @@ const startWorker = (): CheckWorker =>
   new Worker(new URL('./programme-check-worker.ts', import.meta.url), { type: 'module' }) as unknown as CheckWorker;
 
 /** The check run in the page, where no worker starts: its code comes only then. */
-async function inPage(message: CheckMessage): Promise<CheckAnswer> {
+async function inPage(asked: Asked, origin: string): Promise<CheckAnswer> {
   const [{ checkPublished }, { checkProgramme, PRECACHE_LIMIT_BYTES }] = await Promise.all([
     import('./published-check'),
     import('./programme-check.js'),
   ]);
-  return checkPublished(message.request, {
+  return checkPublished(asked.request, {
     fetch: (url, init) => fetch(url, init),
     checkProgramme,
     limit: PRECACHE_LIMIT_BYTES,
-    shipped: async () => message.shipped ?? Promise.reject(new Error('the shipped programme could not be read')),
+    shipped: async () => asked.shipped ?? Promise.reject(new Error('the shipped programme could not be read')),
     after: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
-    origin: message.origin,
+    origin,
   });
 }
 
@@ -47,12 +46,14 @@ export function checkInWorker(
   makeWorker: () => CheckWorker = startWorker,
 ): (request: CheckRequest) => Promise<CheckAnswer> {
   let worker: CheckWorker | null | undefined;
+  /** The texts the running worker holds; none before its first message. */
+  let sent: CheckTexts | undefined;
   let asked = 0;
-  const waiting = new Map<number, { message: CheckMessage; resolve: (answer: CheckAnswer) => void }>();
+  const waiting = new Map<number, { asked: Asked; resolve: (answer: CheckAnswer) => void }>();
   const giveUp = () => {
     worker?.terminate();
     worker = null;
-    for (const { message, resolve } of waiting.values()) void inPage(message).then(resolve);
+    for (const { asked: check, resolve } of waiting.values()) void inPage(check, origin).then(resolve);
     waiting.clear();
   };
   const start = (): CheckWorker | null => {
@@ -71,14 +72,20 @@ export function checkInWorker(
       return null;
     }
   };
+  /** The message for the worker: the texts only when they are not the ones it holds (the same strings, as a rule, so comparing them is cheap). */
+  const messageOf = ({ id, request: { kept, ...request }, shipped }: Asked): CheckMessage => {
+    if (sent !== undefined && sent.shipped === shipped && sent.kept === kept) return { id, request, origin };
+    sent = { shipped, kept };
+    return { id, request, texts: sent, origin };
+  };
   return async (request) => {
-    const message: CheckMessage = { id: ++asked, request, shipped: await shippedText().catch(() => undefined), origin };
+    const check: Asked = { id: ++asked, request, shipped: await shippedText().catch(() => undefined) };
     if (worker === undefined) worker = start();
-    if (worker === null) return inPage(message);
+    if (worker === null) return inPage(check, origin);
     const running = worker;
     return new Promise((resolve) => {
-      waiting.set(message.id, { message, resolve });
-      running.postMessage(message);
+      waiting.set(check.id, { asked: check, resolve });
+      running.postMessage(messageOf(check));
     });
   };
 }

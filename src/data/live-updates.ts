@@ -23,6 +23,12 @@ export function createProgrammeUpdates(
     url: publishedProgrammeUrl(native),
     check: checkInWorker(shippedText(services.dataFinder), location.origin),
     kept: services.keptProgramme,
+    // A page out of sight paints no frame: there the copy waits half a second instead, never for the page to be seen.
+    afterShown: () =>
+      new Promise((resolve) => {
+        requestAnimationFrame(() => setTimeout(resolve));
+        setTimeout(resolve, 500);
+      }),
     now: () => services.clock.now(),
     log: console,
   });

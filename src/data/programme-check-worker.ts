@@ -3,11 +3,14 @@
 // check and the comparison never hold the page's thread.
 import { checkProgramme, PRECACHE_LIMIT_BYTES } from './programme-check.js';
 import { checkPublished } from './published-check';
-import type { CheckMessage } from './check-in-worker';
+import { heldTexts, type CheckMessage } from './check-message';
 
 const scope = self as unknown as DedicatedWorkerGlobalScope;
+const fill = heldTexts();
 
-scope.onmessage = async ({ data: { id, request, shipped, origin } }: MessageEvent<CheckMessage>) => {
+scope.onmessage = async ({ data }: MessageEvent<CheckMessage>) => {
+  const { id, origin } = data;
+  const { request, shipped } = fill(data);
   const answer = await checkPublished(request, {
     fetch: (url, init) => fetch(url, init),
     checkProgramme,

@@ -17,7 +17,12 @@ const NEWER: CheckAnswer = {
 /** A kept copy in memory, and a check whose answers the test lines up; each request is recorded. */
 function phone(
   answers: Array<CheckAnswer | Error | Promise<CheckAnswer>>,
-  { url = URL_OWN as string | null, keptBefore = undefined as KeptCopy | undefined } = {},
+  {
+    url = URL_OWN as string | null,
+    keptBefore = undefined as KeptCopy | undefined,
+    afterShown = async () => {},
+    failingWrite = false,
+  } = {},
 ) {
   let held = keptBefore;
   const recorded: AppliedUpdate[] = [];
@@ -26,6 +31,7 @@ function phone(
   const kept = {
     copy: async () => held,
     keep: vi.fn(async (text: string, stamp: ProgrammeStamp, validators: KeptCopy['validators']) => {
+      if (failingWrite) throw new Error('the disc is full');
       if (held !== undefined && held.stamp.at >= stamp.at) return false;
       held = { text, stamp, validators };
       return true;
@@ -43,6 +49,7 @@ function phone(
       return answer;
     },
     kept,
+    afterShown,
     now: () => clock++,
     log,
   });
@@ -64,6 +71,55 @@ describe('ProgrammeUpdates', () => {
     expect(updates.confirmedAt).toBe(seen[0]!.at);
     expect(await updates.check()).toBe('current');
     expect(seen).toHaveLength(1);
+  });
+
+  it('shows a newer programme first, and keeps it once the frame that shows it is painted', async () => {
+    let painted!: () => void;
+    const { updates, seen, held } = phone([NEWER], { afterShown: () => new Promise<void>((resolve) => (painted = resolve)) });
+    const checked = updates.check();
+    await vi.waitFor(() => expect(seen).toHaveLength(1));
+    expect(held()).toBeUndefined();
+    painted();
+    expect(await checked).toBe('updated');
+    expect(held()?.text).toBe(NEWER_TEXT);
+  });
+
+  it('shows a newer programme it cannot keep, leaves the kept copy and records no update, and says so once', async () => {
+    const keptBefore: KeptCopy = { text: '{"events":[]}', stamp: { at: 1, digest: undefined }, validators: {} };
+    const { updates, seen, recorded, log, held } = phone([NEWER], { keptBefore, failingWrite: true });
+    expect(await updates.check()).toBe('updated');
+    expect(seen).toHaveLength(1);
+    expect(held()).toBe(keptBefore);
+    expect(recorded).toEqual([]);
+    expect(log.warn.mock.calls).toEqual([
+      ['the newer programme could not be kept on the device (the disc is full); it is shown until the app closes'],
+    ]);
+  });
+
+  it('takes in nothing not newer than the copy kept meanwhile', async () => {
+    const keptBefore: KeptCopy = {
+      text: NEWER_TEXT,
+      stamp: NEWER.kind === 'newer' ? NEWER.stamp : { at: 0, digest: undefined },
+      validators: {},
+    };
+    const { updates, seen } = phone([NEWER], { keptBefore });
+    expect(await updates.check()).toBe('current');
+    expect(seen).toEqual([]);
+  });
+
+  it('tells its confirmations at each answer that confirms the programme, and none at a refusal', async () => {
+    const { updates } = phone([{ kind: 'unchanged' }, { kind: 'refused', reason: 'status 500' }, NEWER, { kind: 'unchanged' }]);
+    const told: number[] = [];
+    const stop = updates.onConfirmed((at) => told.push(at));
+    await updates.check();
+    await updates.check();
+    expect(told).toEqual([updates.confirmedAt]);
+    await updates.check();
+    expect(told).toHaveLength(2);
+    expect(told[1]).toBe(updates.confirmedAt);
+    stop();
+    await updates.check();
+    expect(told).toHaveLength(2);
   });
 
   it('sends back the validators of the last answer, else those of the kept copy', async () => {

@@ -1,6 +1,6 @@
 import type { KeptProgramme } from './kept-programme';
 import type { ActivityChange } from './programme-changes';
-import type { ProgrammeStamp } from './programme-stamp.js';
+import { isNewer, type ProgrammeStamp } from './programme-stamp.js';
 import type { CheckAnswer, CheckRequest, Validators } from './published-check';
 
 /** A newer programme, taken in: everything that shows or schedules activities takes it from here. */
@@ -23,6 +23,8 @@ export interface UpdateTools {
   /** Fetches and judges the published file (in a worker). */
   check(request: CheckRequest): Promise<CheckAnswer>;
   readonly kept: Pick<KeptProgramme, 'copy' | 'keep' | 'recordUpdate'>;
+  /** Settles once the frame that shows what the listeners were just told is on the screen. */
+  afterShown(): Promise<void>;
   now(): number;
   readonly log: Pick<Console, 'warn'>;
 }
@@ -36,6 +38,7 @@ export class ProgrammeUpdates {
   private running: Promise<CheckOutcome> | undefined;
   private validators: Validators | undefined;
   private readonly listeners = new Set<(update: ProgrammeUpdate) => void>();
+  private readonly confirmations = new Set<(at: number) => void>();
   private readonly logged = new Set<string>();
   /** When the phone's programme was last confirmed current or updated (device clock, ms), during this run. */
   confirmedAt: number | undefined;
@@ -46,6 +49,12 @@ export class ProgrammeUpdates {
   subscribe(listener: (update: ProgrammeUpdate) => void): () => void {
     this.listeners.add(listener);
     return () => void this.listeners.delete(listener);
+  }
+
+  /** Listens for each check that finds the phone's programme current or takes a newer one in; answers the function that stops. */
+  onConfirmed(listener: (at: number) => void): () => void {
+    this.confirmations.add(listener);
+    return () => void this.confirmations.delete(listener);
   }
 
   check(): Promise<CheckOutcome> {
@@ -63,11 +72,11 @@ export class ProgrammeUpdates {
       const answer = await this.tools.check({ url, validators: this.validators ?? copy?.validators ?? {}, kept: copy?.text });
       switch (answer.kind) {
         case 'unchanged':
-          this.confirmedAt = this.tools.now();
+          this.confirm(this.tools.now());
           return 'current';
         case 'same':
           this.validators = answer.validators;
-          this.confirmedAt = this.tools.now();
+          this.confirm(this.tools.now());
           if (answer.reason !== undefined) this.logOnce(answer.reason);
           return 'current';
         case 'refused':
@@ -82,27 +91,52 @@ export class ProgrammeUpdates {
     }
   }
 
+  /**
+   * Shows a newer programme, then keeps it: writing a large one to the device takes a good part
+   * of a frame, which the person waits for only once the new programme is on the screen. One
+   * that is not newer than the copy kept meanwhile is no news. A copy that cannot be written
+   * leaves the one before kept; the programme shown stays until the app closes, and the next
+   * start's check takes it in again.
+   */
   private async takeIn(answer: Extract<CheckAnswer, { kind: 'newer' }>): Promise<CheckOutcome> {
     const { kept, now } = this.tools;
-    if (!(await kept.keep(answer.text, answer.stamp, answer.validators))) return 'current';
+    const held = await kept.copy();
+    if (held !== undefined && !isNewer(answer.stamp, held.stamp)) return 'current';
     this.validators = answer.validators;
     const at = now();
-    this.confirmedAt = at;
-    await kept.recordUpdate({ at, changes: answer.changes }).catch((error: unknown) => this.logOnce(String(error)));
     const update: ProgrammeUpdate = {
       at,
       stamp: answer.stamp,
       changes: answer.changes,
       programme: () => JSON.parse(answer.text) as unknown,
     };
-    for (const listener of this.listeners) {
+    this.confirmedAt = at;
+    this.tell(this.listeners, update);
+    this.tell(this.confirmations, at);
+    await this.tools.afterShown();
+    const written = await kept.keep(answer.text, answer.stamp, answer.validators).catch((error: unknown) => {
+      const reason = error instanceof Error ? error.message : String(error);
+      this.logOnce(`the newer programme could not be kept on the device (${reason}); it is shown until the app closes`);
+      return false;
+    });
+    if (written) await kept.recordUpdate({ at, changes: answer.changes }).catch((error: unknown) => this.logOnce(String(error)));
+    return 'updated';
+  }
+
+  private confirm(at: number): void {
+    this.confirmedAt = at;
+    this.tell(this.confirmations, at);
+  }
+
+  /** A listener's failure is its own: the others are still told. */
+  private tell<T>(listeners: ReadonlySet<(value: T) => void>, value: T): void {
+    for (const listener of listeners) {
       try {
-        listener(update);
+        listener(value);
       } catch (error) {
         console.error(error);
       }
     }
-    return 'updated';
   }
 
   private logOnce(reason: string): void {

@@ -31,13 +31,18 @@ describe('the line that says how current the programme is', () => {
 /** A live programme whose updates and checks the test hands out. */
 function fakeLive() {
   const listeners = new Set<(update: LiveUpdate) => void>();
+  const confirmations = new Set<() => void>();
   let confirmed: number | undefined;
-  const live: LiveProgramme & { send(update: LiveUpdate): void; checks: number } = {
+  const live: LiveProgramme & { send(update: LiveUpdate): void; confirmByItself(time: string): void; checks: number } = {
     checks: 0,
     recentUpdates: async () => [],
     subscribe(listener) {
       listeners.add(listener);
       return () => listeners.delete(listener);
+    },
+    onConfirmed(listener) {
+      confirmations.add(listener);
+      return () => confirmations.delete(listener);
     },
     async check() {
       live.checks++;
@@ -46,6 +51,11 @@ function fakeLive() {
     confirmedAt: () => confirmed,
     send: (update) => {
       for (const listener of listeners) listener(update);
+    },
+    /** A check the app ran by itself (its timer, the foreground), not a pull. */
+    confirmByItself: (time) => {
+      confirmed = at(time);
+      for (const listener of confirmations) listener();
     },
   };
   return live;
@@ -77,8 +87,11 @@ describe('the schedule following the live programme', () => {
   it('takes a newer programme in on the day shown, tags its cards, and says when it was confirmed', async () => {
     const { model, live } = await open();
     expect(model.state.freshnessLine).toBe('Programação de 10/07 às 08:15');
+    const unchanged = model.activities?.find((a) => a.id === 3);
     live.send({ at: at('09:30'), changes: CHANGES, programme: () => ({ events: AFTER }) });
     expect(model.state.dayActivities.map((a) => a.id)).toEqual([1, 4]);
+    // What the update left as it was is the object the phone had: its card and fields are not worked out again.
+    expect(model.activities?.find((a) => a.id === 3)).toBe(unchanged);
     expect(model.state.cards.map((card) => [card.id, card.time, card.tags.map((tag) => tag.text)])).toEqual([
       [1, '16h', ['A seguir', 'Alterada']],
       [4, '18h', ['Nova']],
@@ -87,6 +100,19 @@ describe('the schedule following the live programme', () => {
     await model.checkNow();
     expect(live.checks).toBe(1);
     expect(model.state.freshnessLine).toBe('Programação atualizada às 14:05');
+  });
+
+  it("moves the line's time at a check the app ran by itself, until the screen is left", async () => {
+    const { model, live } = await open();
+    const before = model.state;
+    live.confirmByItself('09:15');
+    expect(model.state.freshnessLine).toBe('Programação atualizada às 09:15');
+    // No card is drawn again for it: the cards and the strip are handed on as they were.
+    expect(model.state.cards).toBe(before.cards);
+    expect(model.state.days).toBe(before.days);
+    model.stopFollowingLive();
+    live.confirmByItself('09:30');
+    expect(model.state.freshnessLine).toBe('Programação atualizada às 09:15');
   });
 
   it('says so when the phone is offline, and follows nothing once left', async () => {

@@ -1,4 +1,4 @@
-import { eventsOf, PROGRAMME_PATH, type Activity } from '../data/activity';
+import { eventsOf, keepingUnchanged, PROGRAMME_PATH, type Activity } from '../data/activity';
 import { isMeetingDay } from '../edition/dates';
 import type { DataFinder } from '../data/data-finder';
 import type { AppliedUpdate } from '../data/kept-programme';
@@ -53,6 +53,8 @@ export interface LiveProgramme {
   check(): Promise<unknown>;
   /** When this run last heard the programme is the newest published. */
   confirmedAt(): number | undefined;
+  /** Tells each check that confirmed the programme, whoever asked for it; answers the function that stops. */
+  onConfirmed(listener: () => void): () => void;
 }
 
 /** What a schedule screen is handed when it is built: the schedule's services and the dialogs, and in the app the live programme. */
@@ -165,9 +167,14 @@ export class ScheduleModel {
     });
   }
 
-  /** Takes in the loader's answer: the badges of every meeting day that holds a favourite follow from it. */
-  takeProgramme(answer: unknown): void {
-    const activities = eventsOf(answer);
+  /**
+   * Takes in the loader's answer: the badges of every meeting day that holds a favourite follow
+   * from it. A newer programme (`before`: the activities shown until now) keeps the objects of
+   * the activities it did not change, and with them their cards.
+   */
+  takeProgramme(answer: unknown, before?: readonly Activity[]): void {
+    const read = eventsOf(answer);
+    const activities = read !== undefined && before !== undefined ? keepingUnchanged(before, read) : read;
     this.update({
       programme: activities === undefined ? { status: 'failed' } : { status: 'loaded', activities },
       freshness: { ...this.inputs.freshness, madeAt: stampOf(answer)?.at },
@@ -183,11 +190,17 @@ export class ScheduleModel {
     const { live } = this;
     if (live === undefined || this.unfollow !== undefined) return;
     this.setOnline(online);
-    this.unfollow = live.subscribe((update) => {
+    const stopUpdates = live.subscribe((update) => {
       this.update({ updates: [...this.inputs.updates, { at: update.at, changes: update.changes }], now: this.services.clock.now() });
-      this.takeProgramme(update.programme());
+      this.takeProgramme(update.programme(), activitiesOf(this.inputs.programme));
       this.noteConfirmed();
     });
+    // A check of the app's own (every 15 minutes, back in the foreground) moves the line's time too.
+    const stopConfirmations = live.onConfirmed(() => this.noteConfirmed());
+    this.unfollow = () => {
+      stopUpdates();
+      stopConfirmations();
+    };
     live.recentUpdates(this.services.clock.now()).then(
       // An update taken in while they were read comes after them.
       (kept) => this.update({ updates: [...kept, ...this.inputs.updates.filter((update) => !kept.some((old) => old.at === update.at))] }),

@@ -230,10 +230,13 @@ export function deriveState(
   previous: { inputs: ScheduleInputs; state: ScheduleState } | undefined,
   index: () => ProgrammeIndex,
 ): ScheduleState {
-  const activities = activitiesOf(inputs.programme) ?? [];
   const was = previous?.inputs;
-  const same = <K extends keyof ScheduleInputs>(...keys: K[]) => was !== undefined && keys.every((key) => was[key] === inputs[key]);
   const old = previous?.state;
+  // A check's news touches the quiet line alone: nothing else is worked out again (a day of 340 cards would be).
+  if (was !== undefined && old !== undefined && onlyFreshnessChanged(was, inputs))
+    return Object.freeze({ ...old, freshness: inputs.freshness, freshnessLine: freshnessLine(inputs.freshness) });
+  const activities = activitiesOf(inputs.programme) ?? [];
+  const same = <K extends keyof ScheduleInputs>(...keys: K[]) => was !== undefined && keys.every((key) => was[key] === inputs[key]);
 
   const dayChanged = !same('programme', 'selectedDay', 'mode', 'favourites', 'removing');
   let day: Activity[] | undefined;
@@ -308,6 +311,11 @@ function searchState(
     };
   });
   return Object.freeze({ query, results: Object.freeze(results), found: count, passes });
+}
+
+function onlyFreshnessChanged(was: ScheduleInputs, inputs: ScheduleInputs): boolean {
+  const keys = Object.keys(inputs) as (keyof ScheduleInputs)[];
+  return keys.length === Object.keys(was).length && keys.every((key) => key === 'freshness' || was[key] === inputs[key]);
 }
 
 function sameTags(a: ReadonlyMap<number, TimeTag>, b: ReadonlyMap<number, TimeTag>): boolean {

@@ -65,6 +65,7 @@ export function fakeServices(overrides: Partial<{ [K in keyof AppServices]: AppS
         url: undefined,
         check: () => Promise.reject(new Error('no published programme in this test')),
         kept: services.keptProgramme,
+        afterShown: async () => {},
         now: () => services.clock.now(),
         log: console,
       }),
