@@ -212,14 +212,18 @@ export function activityFields(activity) {
 
 /** @type {WeakMap<readonly object[], ReadonlyMap<object, Readonly<ActivityFields>>>} */
 const readProgrammes = new WeakMap();
-/** Each activity's fields, read once per activity object: a newer programme keeps the objects of the activities it did not change. @type {WeakMap<object, Readonly<ActivityFields>>} */
+/** @type {WeakMap<object, Readonly<ActivityFields>>} */
 const readActivities = new WeakMap();
 
 /**
+ * The fields of one activity of a programme, read at the first ask and
+ * remembered with the activity object: a screen reads those of the cards it
+ * draws, not the whole programme's, and a newer programme keeps the objects of
+ * the activities it did not change.
  * @param {{ subtitle?: unknown, txt?: unknown }} activity
  * @returns {Readonly<ActivityFields>}
  */
-function fieldsOnce(activity) {
+export function fieldsOf(activity) {
   let fields = readActivities.get(activity);
   if (fields === undefined) {
     fields = activityFields(activity);
@@ -238,7 +242,7 @@ function fieldsOnce(activity) {
 export function programmeFields(events) {
   let fields = readProgrammes.get(events);
   if (fields === undefined) {
-    fields = new Map(events.map((activity) => [activity, fieldsOnce(activity)]));
+    fields = new Map(events.map((activity) => [activity, fieldsOf(activity)]));
     readProgrammes.set(events, fields);
   }
   return /** @type {ReadonlyMap<A, Readonly<ActivityFields>>} */ (fields);

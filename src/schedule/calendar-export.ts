@@ -1,5 +1,5 @@
 import type { Activity } from '../data/activity';
-import { activityFields, programmeFields } from '../data/activity-fields.js';
+import { fieldsOf } from '../data/activity-fields.js';
 import { endMinute, startMinute } from './now-and-next';
 import { contentLines, durationText, escapeText, utcDateTime, zonedInstant } from './icalendar';
 
@@ -46,7 +46,7 @@ export function calendarText(activities: readonly Activity[], programme: readonl
   for (const activity of activities) {
     const start = zonedInstant(edition.timeZone, edition.year, edition.month, activity.day, activity.hour, activity.minute ?? 0);
     const details = description(activity);
-    const place = (programmeFields(programme).get(activity) ?? activityFields(activity)).place;
+    const place = fieldsOf(activity).place;
     lines.push(
       'BEGIN:VEVENT',
       `UID:${escapeText(`${edition.id}-${activity.id}`)}`,

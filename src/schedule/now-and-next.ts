@@ -1,5 +1,5 @@
 import type { Activity } from '../data/activity';
-import { activityFields, programmeFields } from '../data/activity-fields.js';
+import { fieldsOf } from '../data/activity-fields.js';
 import { EDITION, isMeetingDay } from '../edition/dates';
 
 /** The tag of a card while the meeting is on. */
@@ -38,10 +38,9 @@ function startTimes(programme: readonly Activity[], day: number): number[] {
  * next start time (`starts`), or one hour when it starts last. A long activity
  * can end past midnight, at more than 24 hours.
  */
-function endOf(programme: readonly Activity[], activity: Activity, starts: readonly number[]): number {
+function endOf(activity: Activity, starts: readonly number[]): number {
   const start = startMinute(activity);
-  // The fields of the programme are read once per load; an activity from elsewhere is read on its own.
-  const minutes = (programmeFields(programme).get(activity) ?? activityFields(activity)).minutes;
+  const minutes = fieldsOf(activity).minutes;
   if (minutes !== undefined) return start + minutes;
   return starts.find((minute) => minute > start) ?? start + 60;
 }
@@ -52,7 +51,7 @@ function endOf(programme: readonly Activity[], activity: Activity, starts: reado
  * starts last.
  */
 export function endMinute(programme: readonly Activity[], activity: Activity): number {
-  return endOf(programme, activity, startTimes(programme, activity.day));
+  return endOf(activity, startTimes(programme, activity.day));
 }
 
 /**
@@ -68,7 +67,7 @@ export function timeTags(programme: readonly Activity[], shown: readonly Activit
   for (const activity of shown) {
     if (activity.day !== now.day) continue;
     const start = startMinute(activity);
-    if (start <= now.minute && now.minute < endOf(programme, activity, starts)) tags.set(activity.id, 'now');
+    if (start <= now.minute && now.minute < endOf(activity, starts)) tags.set(activity.id, 'now');
     else if (start === next) tags.set(activity.id, 'next');
   }
   return tags;
@@ -80,7 +79,7 @@ export function timeTags(programme: readonly Activity[], shown: readonly Activit
  */
 export function untilNextChange(programme: readonly Activity[], now: MeetingTime): number | undefined {
   const starts = startTimes(programme, now.day);
-  const ends = programme.filter((activity) => activity.day === now.day).map((activity) => endOf(programme, activity, starts));
+  const ends = programme.filter((activity) => activity.day === now.day).map((activity) => endOf(activity, starts));
   const boundaries = [...starts, ...ends];
   const upcoming = boundaries.filter((minute) => minute > now.minute);
   if (upcoming.length === 0) return undefined;

@@ -334,7 +334,12 @@ export abstract class ScheduleScreen extends Page implements ReadySoon {
       </main>
       ${
         this.view.filter
-          ? html`<filter-sheet .sheet=${this.view.filter.sheet} .open=${this.filterOpen} .actions=${this.filterActions}></filter-sheet>`
+          ? // Its chips are built when it opens: a closed sheet's would be built, for nothing seen, at every opening of the screen.
+            html`<filter-sheet
+              .sheet=${this.filterOpen ? this.view.filter.sheet : undefined}
+              .open=${this.filterOpen}
+              .actions=${this.filterActions}
+            ></filter-sheet>`
           : nothing
       }`;
   }

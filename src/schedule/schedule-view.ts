@@ -1,5 +1,5 @@
 import type { Activity } from '../data/activity';
-import { activityFields, programmeFields } from '../data/activity-fields.js';
+import { fieldsOf } from '../data/activity-fields.js';
 import { DAYS_OF_WEEK, isMeetingDay, venueLine } from '../edition/dates';
 import { SENTINEL } from '../stored/favourites';
 import { type CardFacts, type CardView, cardViews } from './card-view';
@@ -203,13 +203,19 @@ function filterView(
   sameDay: boolean,
 ): FilterView | undefined {
   if (inputs.mode !== 'all') return undefined;
-  const options = filterOptions(activities);
-  const chosen = effectiveFilter(inputs.filter, options);
+  // The whole programme's kinds and places are worked out only for a filter that is on, or for the sheet.
+  const options = () => filterOptions(activities);
+  const chosen = isFiltering(inputs.filter) ? effectiveFilter(inputs.filter, options()) : NO_FILTER;
   if (old && sameDay && old.chosen === chosen) return old;
+  let sheet: FilterSheet | undefined;
   return Object.freeze({
     chosen,
-    line: isFiltering(chosen) ? filterLine(chosen, options) : undefined,
-    sheet: filterSheet(chosen, options, day()),
+    line: isFiltering(chosen) ? filterLine(chosen, options()) : undefined,
+    // Worked out when the sheet opens: a long programme's chips would hold the screen's opening back.
+    get sheet() {
+      sheet ??= filterSheet(chosen, options(), day());
+      return sheet;
+    },
   });
 }
 
@@ -255,8 +261,7 @@ export function deriveState(
   const tags = timeTags(activities, shown, meetingTime(inputs.now));
   const clashing = inputs.mode === 'favourites' ? clashes(shown) : new Set<number>();
   const starred = (id: number) => inputs.mode === 'favourites' || isFavourite(inputs.favourites, id);
-  const read = programmeFields(activities);
-  const fields = (activity: Activity) => read.get(activity) ?? activityFields(activity);
+  const fields = fieldsOf;
   const changes = old && same('updates', 'now') ? old.changes : cardChanges(inputs.updates, inputs.now);
   const change = (id: number) => changes.get(id);
   const cards = cardViews(shown, { starred, tag: (id) => tags.get(id), clash: (id) => clashing.has(id), fields, change }, old?.cards);
