@@ -82,6 +82,8 @@ export const INTERACTION_ROWS = [
     aboveFloor: 33,
     needs: 'filter-open',
     open: openFilterSheet,
+    // The chip stays on in the phone's store: the openings of Cronograma timed after it would be of a filtered day.
+    close: (_given, page) => page.evaluate(() => localStorage.removeItem('CapacitorStorage.filtro')),
     tap: (page) => page.locator('app-nav > cronograma-page .filter-sheet .chip').first(),
     // With only that kind on, the sheet shows as many as the chip counts (the day's cards, covered by the sheet, follow in the next frame).
     done: () => {

@@ -212,7 +212,7 @@ function offers(variant, row) {
 /**
  * One tap of an interaction row, from a fresh load of the app in the returning user's phone
  * (or the live programme's, for a row that says so). A row with `measure` gives its figure
- * itself; `close` undoes what `open` did outside the page.
+ * itself; `close` undoes what the row did that would outlast the page.
  */
 async function measureTap(variant, row, slug) {
   const page = await throttledPage((row.context === 'live' ? live : returning).get(variant.key));
@@ -239,7 +239,7 @@ async function measureTap(variant, row, slug) {
     };
     return slug ? await traced(page, slug, variant.dir, tap) : await tap();
   } finally {
-    await row.close?.(given);
+    await row.close?.(given, page);
     await page.close();
   }
 }
