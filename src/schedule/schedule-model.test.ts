@@ -82,6 +82,19 @@ describe('ScheduleModel state', () => {
   });
 });
 
+describe('ScheduleModel reading ahead', () => {
+  it('reads the programme a part at a time, says when none is left, and starts again for a new programme', async () => {
+    const { model } = openModel();
+    expect(model.readAhead(5)).toBe(false);
+    await settle();
+    const parts = Math.ceil(SMALL_PROGRAMME.events.length / 5);
+    const answers = Array.from({ length: parts + 1 }, () => model.readAhead(5));
+    expect(answers).toEqual([...Array(parts - 1).fill(true), false, false]);
+    model.takeProgramme({ events: SMALL_PROGRAMME.events.map((a) => ({ ...a })) });
+    expect(model.readAhead(SMALL_PROGRAMME.events.length - 1)).toBe(true);
+  });
+});
+
 describe('ScheduleModel modes', () => {
   it.each([
     ['all', [12, 40, 5]],

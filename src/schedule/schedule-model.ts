@@ -1,4 +1,5 @@
 import { eventsOf, keepingUnchanged, PROGRAMME_PATH, type Activity } from '../data/activity';
+import { fieldsOf } from '../data/activity-fields.js';
 import { isMeetingDay } from '../edition/dates';
 import type { DataFinder } from '../data/data-finder';
 import type { AppliedUpdate } from '../data/kept-programme';
@@ -323,6 +324,23 @@ export class ScheduleModel {
   prepareSearch(): void {
     this.programmeIndex();
   }
+
+  /**
+   * Reads the details' fields of up to `count` more activities of the programme, those of the
+   * cards not drawn yet: an opening reads only its own day's, and the screen reads the rest a
+   * little at a time while the phone is idle, so that a day tap or a search finds them read.
+   * Answers whether any are left.
+   */
+  readAhead(count: number): boolean {
+    const activities = this.activities ?? [];
+    if (this.readUpTo.of !== activities) this.readUpTo = { of: activities, next: 0 };
+    const end = Math.min(activities.length, this.readUpTo.next + count);
+    for (let at = this.readUpTo.next; at < end; at++) fieldsOf(activities[at]!);
+    this.readUpTo.next = end;
+    return end < activities.length;
+  }
+
+  private readUpTo: { of: readonly Activity[]; next: number } = { of: [], next: 0 };
 
   private programmeIndex(): ProgrammeIndex {
     const activities = this.activities ?? [];

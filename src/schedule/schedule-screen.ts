@@ -25,6 +25,10 @@ import './filter-sheet';
 import type { FilterSheetActions } from './filter-sheet';
 import { CoveredList } from './covered-list';
 import { logError } from '../kit/log-error';
+import { whenIdle } from '../kit/when-idle';
+
+/** How many activities' fields one idle moment reads ahead. */
+const READ_AHEAD_PART = 60;
 
 export type { ScheduleScreenServices } from './schedule-model';
 
@@ -181,10 +185,19 @@ export abstract class ScheduleScreen extends Page implements ReadySoon {
     this.model.resume();
     // Once its cards are in: the live programme's code and its first read wait for them.
     void this.ready.then(() => {
-      if (this.isConnected) this.model.followLive(navigator.onLine !== false);
+      if (!this.isConnected) return;
+      this.model.followLive(navigator.onLine !== false);
+      this.readAheadWhenIdle();
     });
     addEventListener('online', this.onNetwork);
     addEventListener('offline', this.onNetwork);
+  }
+
+  /** The other days' fields, read in small parts while the phone is idle (a part takes a few milliseconds at most). */
+  private readAheadWhenIdle(): void {
+    whenIdle(() => {
+      if (this.isConnected && this.model.readAhead(READ_AHEAD_PART)) this.readAheadWhenIdle();
+    });
   }
 
   override disconnectedCallback(): void {
