@@ -8,6 +8,7 @@ import { IonicAlertService } from '../kit/services/alerts';
 import { SystemClock } from '../kit/services/clock';
 import { DeviceFileExport } from '../kit/services/file-export';
 import { DeviceKeptFiles } from '../kit/services/kept-files';
+import { shownOrSoon } from '../kit/when-idle';
 import { DocumentReadiness } from '../kit/services/platform';
 import { ExternalRouteLauncher } from '../kit/services/external-route-launcher';
 import { CapacitorSplashScreen } from '../kit/services/splash-screen';
@@ -35,7 +36,8 @@ export function createAppServices(): AppServices {
     fileExport: () => new DeviceFileExport(),
     keptFiles: () => new DeviceKeptFiles(),
     keptProgramme: () => new KeptProgramme({ store: services.store, files: services.keptFiles }),
-    programmeUpdates: () => import('../data/live-updates').then(({ createProgrammeUpdates }) => createProgrammeUpdates(services)),
+    programmeUpdates: () =>
+      import('../data/live-updates').then(({ createProgrammeUpdates }) => createProgrammeUpdates(services, shownOrSoon)),
     share: () => new DeviceShare(),
   });
   return services;

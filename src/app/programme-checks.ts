@@ -4,7 +4,7 @@ import type { AppServices } from '../kit/services';
 import { tellFavouritesChanged } from './updated-favourites';
 import { rebuildReminders } from './updated-reminders';
 import { logError } from '../kit/log-error';
-import { afterNextPaint } from '../kit/when-idle';
+import { shownOrSoon } from '../kit/when-idle';
 
 /** The app's own signals for the checks: its clock, its timers, its coming back and the network's. */
 function appSignals(services: Pick<AppServices, 'clock'>, native: boolean): CheckSignals {
@@ -26,20 +26,13 @@ function appSignals(services: Pick<AppServices, 'clock'>, native: boolean): Chec
   };
 }
 
-/** A page out of sight paints no frame: there the reminders wait half a second instead, never for the page to be seen. */
-const nextPaint = () =>
-  new Promise<void>((resolve) => {
-    afterNextPaint(resolve);
-    setTimeout(resolve, 500);
-  });
-
 /**
  * What follows a newer programme at once, whatever screen is shown: the reminders are built
  * anew from it (as the person chose: all activities or the favourites), and one dialog tells
  * what changed among the favourites. The reminders wait for the frame that shows the new
  * programme: for a large one their work would hold that frame back by a good part.
  */
-export function followUpdate(services: AppServices, update: ProgrammeUpdate, shown: () => Promise<void> = nextPaint): Promise<void> {
+export function followUpdate(services: AppServices, update: ProgrammeUpdate, shown: () => Promise<void> = shownOrSoon): Promise<void> {
   return Promise.all([shown().then(() => rebuildReminders(services, update)), tellFavouritesChanged(services, update)]).then(
     () => undefined,
   );

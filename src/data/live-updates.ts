@@ -17,18 +17,15 @@ const shippedText = (dataFinder: Pick<DataFinder, 'lastShippedProgramme'>) => as
 /** The app's checks for a newer programme: its code comes once the first screen is up, not with the start. */
 export function createProgrammeUpdates(
   services: { readonly keptProgramme: KeptProgramme; readonly clock: { now(): number }; readonly dataFinder: DataFinder },
+  /** Settles once the frame that shows an update is on the screen (or soon, where none comes). */
+  afterShown: () => Promise<void>,
   native = Capacitor.isNativePlatform(),
 ): ProgrammeUpdates {
   return new ProgrammeUpdates({
     url: publishedProgrammeUrl(native),
     check: checkInWorker(shippedText(services.dataFinder), location.origin),
     kept: services.keptProgramme,
-    // A page out of sight paints no frame: there the copy waits half a second instead, never for the page to be seen.
-    afterShown: () =>
-      new Promise((resolve) => {
-        requestAnimationFrame(() => setTimeout(resolve));
-        setTimeout(resolve, 500);
-      }),
+    afterShown,
     now: () => services.clock.now(),
     log: console,
   });

@@ -24,6 +24,18 @@ export function afterNextPaint(work: () => void): void {
   });
 }
 
+/**
+ * Settles once the next frame is on the screen, or after `ms` where none
+ * comes: a page out of sight paints no frame, and work waiting for one would
+ * wait for the page to be seen.
+ */
+export function shownOrSoon(ms = 500): Promise<void> {
+  return new Promise((resolve) => {
+    afterNextPaint(resolve);
+    setTimeout(resolve, ms);
+  });
+}
+
 /** The inputs after which the browser reports no further largest paint. */
 const INPUTS = ['pointerdown', 'keydown'] as const;
 

@@ -2,18 +2,7 @@ import { readFile } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize } from 'node:path';
-
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.json': 'application/json',
-  '.webmanifest': 'application/manifest+json',
-  '.png': 'image/png',
-  '.svg': 'image/svg+xml',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-};
+import { contentType } from './content-types';
 
 /**
  * Serves a folder under a sub-path of 127.0.0.1 only, as a web host serving
@@ -32,7 +21,7 @@ export async function serveUnder(folder: string, subPath: string): Promise<{ url
     const file = join(folder, inside === '.' || inside === '' || extname(inside) === '' ? 'index.html' : inside);
     try {
       const body = await readFile(file);
-      response.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' }).end(body);
+      response.writeHead(200, { 'content-type': contentType(file) }).end(body);
     } catch {
       response.writeHead(404).end();
     }

@@ -1,19 +1,8 @@
 import { readFile } from 'node:fs/promises';
 import { createServer, type IncomingMessage } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
-import { extname, join, normalize } from 'node:path';
-
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.json': 'application/json',
-  '.webmanifest': 'application/manifest+json',
-  '.png': 'image/png',
-  '.avif': 'image/avif',
-  '.svg': 'image/svg+xml',
-  '.woff2': 'font/woff2',
-};
+import { join, normalize } from 'node:path';
+import { contentType } from './content-types';
 
 /** What the site answers for the published programme. */
 export interface Published {
@@ -76,9 +65,7 @@ export async function servePublishing(folder: string) {
     const file = join(folder, path === '/' ? 'index.html' : path);
     try {
       const body = await readFile(file);
-      response
-        .writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-cache' })
-        .end(body);
+      response.writeHead(200, { 'content-type': contentType(file), 'cache-control': 'no-cache' }).end(body);
     } catch {
       response.writeHead(404).end();
     }
