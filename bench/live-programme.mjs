@@ -51,11 +51,11 @@ async function settled(page, cdp) {
 }
 
 /**
- * A check answered 304, as the app runs it by itself: its main-thread time is the thread's
- * time in the window of the check less that of the same window with no check, on either
- * side of it (the clock moved on alike in all three), once the page is at rest.
+ * The main-thread time of `act` on an open Cronograma at rest: the thread's time in its window
+ * less that of the same window without it, on either side of it (the clock moved on alike in
+ * all three). `after` looks at what happened, once the three windows are over.
  */
-async function unchangedCheckCost(page) {
+async function restingScheduleCost(page, act, after = async () => {}) {
   await checkAnswers(page, 1);
   await openSchedule(page);
   const cdp = await page.context().newCDPSession(page);
@@ -65,17 +65,37 @@ async function unchangedCheckCost(page) {
     const quietBefore = await threadTime(page, cdp, CLOCK_ONLY);
     // Marked for a trace's summary, which covers what lies between the two marks.
     await page.evaluate(() => performance.mark('bench:start'));
-    const checked = await threadTime(page, cdp, CHECK_AGAIN);
+    const acted = await threadTime(page, cdp, act);
     await page.evaluate(() => performance.mark('bench:end'));
     const quietAfter = await threadTime(page, cdp, CLOCK_ONLY);
-    const kinds = await checkAnswers(page, 2);
-    if (kinds.length !== 2 || kinds[1] !== 'unchanged')
-      throw new Error(`the check in the window was not answered 304 once (the answers: ${kinds.join(', ')})`);
-    return checked - (quietBefore + quietAfter) / 2;
+    await after();
+    return acted - (quietBefore + quietAfter) / 2;
   } finally {
     await cdp.detach();
   }
 }
+
+/** A check answered 304, as the app runs it by itself, which moves the freshness line on to its minute. */
+const unchangedCheckCost = (page) =>
+  restingScheduleCost(page, CHECK_AGAIN, async () => {
+    const kinds = await checkAnswers(page, 2);
+    if (kinds.length !== 2 || kinds[1] !== 'unchanged')
+      throw new Error(`the check in the window was not answered 304 once (the answers: ${kinds.join(', ')})`);
+  });
+
+/**
+ * The freshness line's text moved on a minute by the page itself, as the app's own rendering
+ * does (the line's text node given its new text), with no check: the frame any check that
+ * confirms the programme costs, whatever its code does.
+ */
+const NEXT_MINUTE = () => {
+  window.__advanceClock(61_000);
+  const line = document.querySelector('app-nav > cronograma-page .freshness-line > span');
+  const text = line && [...line.childNodes].find((node) => node.nodeType === Node.TEXT_NODE && /\d\d:\d\d/.test(node.data));
+  if (!text) throw new Error('the freshness line shows no time');
+  text.data = text.data.replace(/(\d\d):(\d\d)/, (_, hours, minutes) => `${hours}:${String((Number(minutes) + 1) % 60).padStart(2, '0')}`);
+};
+const lineMinuteCost = (page) => restingScheduleCost(page, NEXT_MINUTE);
 
 /**
  * The variant's programme as an organiser would publish it an hour later: the eleventh
@@ -121,8 +141,19 @@ export function liveProgrammeRows() {
       aim: 2,
       needs: 'programme-check-worker',
       context: 'live',
+      floor: 'lineFloor',
+      aboveFloor: 2,
       open: () => {},
       measure: unchangedCheckCost,
+    },
+    {
+      key: 'lineFloor',
+      name: 'Floor: the freshness line moved on a minute by the page itself, no check, Cronograma open: main-thread time',
+      short: "the line's new minute alone",
+      needs: 'programme-check-worker',
+      context: 'live',
+      open: () => {},
+      measure: lineMinuteCost,
     },
     {
       key: 'applyUpdate',
