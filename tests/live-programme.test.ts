@@ -196,6 +196,8 @@ describe('an open schedule when a newer programme comes', () => {
       .allInnerTexts()
       .then((tags) => tags.map((tag) => tag.trim()));
   const line = (page: Page) => page.locator('app-nav .freshness-line > span').innerText();
+  /** Whether a screen reader reads the line out as it changes. */
+  const lineReadOut = (page: Page) => page.locator('app-nav .freshness-line > span').getAttribute('aria-live');
 
   /** A finger pulling the list down from its top, as far as `distance` px. */
   const pull = (page: Page, distance: number) =>
@@ -255,9 +257,11 @@ describe('an open schedule when a newer programme comes', () => {
       await expect.poll(() => site.checks.length).toBeGreaterThan(before);
       expect(site.checks.at(-1)?.status).toBe(304);
       await expect.poll(() => line(page)).toBe('Programação atualizada às 09:03');
-      // A check the app runs by itself moves the time too.
+      await expect(lineReadOut(page)).resolves.toBe('polite');
+      // A check the app runs by itself moves the time too, without a word to a screen reader.
       await checkNow(page);
       await expect.poll(() => line(page)).toBe('Programação atualizada às 09:04');
+      await expect(lineReadOut(page)).resolves.toBe('off');
 
       // The tags last the rest of the day and the next, by the meeting's clocks.
       await page.clock.fastForward('48:00:00');

@@ -115,6 +115,22 @@ describe('the schedule following the live programme', () => {
     expect(model.state.freshnessLine).toBe('Programação atualizada às 09:15');
   });
 
+  it("reads the line out for a check the person asked for, not for the app's own", async () => {
+    const { model, live } = await open();
+    const heard = () => [model.state.freshnessLine, model.state.freshness.asked];
+    expect(heard()).toEqual(['Programação de 10/07 às 08:15', false]);
+    const asked = model.checkNow();
+    expect(heard()).toEqual(['Procurando atualizações…', true]);
+    await asked;
+    expect(heard()).toEqual(['Programação atualizada às 14:05', true]);
+    // The app's own check a quarter of an hour later moves the time without a word.
+    live.confirmByItself('14:20');
+    expect(heard()).toEqual(['Programação atualizada às 14:20', false]);
+    await model.checkNow();
+    model.setOnline(false);
+    expect(heard()).toEqual(['Sem internet: programação de 10/07 às 08:15.', false]);
+  });
+
   it('says so when the phone is offline, and follows nothing once left', async () => {
     const { model, live } = await open();
     model.setOnline(false);

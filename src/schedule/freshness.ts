@@ -9,9 +9,14 @@ export interface Freshness {
   readonly online: boolean;
   /** A check asked for (a pull) is under way. */
   readonly checking: boolean;
+  /**
+   * What the line says answers a check the person asked for: a screen reader reads it out then,
+   * and not at the app's own checks, a quarter of an hour apart, which nobody asked to hear.
+   */
+  readonly asked: boolean;
 }
 
-export const UNKNOWN_FRESHNESS: Freshness = { confirmedAt: undefined, madeAt: undefined, online: true, checking: false };
+export const UNKNOWN_FRESHNESS: Freshness = { confirmedAt: undefined, madeAt: undefined, online: true, checking: false, asked: false };
 
 const pad = (value: number) => String(value).padStart(2, '0');
 

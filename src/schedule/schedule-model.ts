@@ -221,27 +221,28 @@ export class ScheduleModel {
   }
 
   setOnline(online: boolean): void {
-    if (online !== this.inputs.freshness.online) this.update({ freshness: { ...this.inputs.freshness, online } });
+    if (online !== this.inputs.freshness.online) this.update({ freshness: { ...this.inputs.freshness, online, asked: false } });
   }
 
   /** A pull on the list: a check for a newer programme, its line saying so while it runs. */
   async checkNow(): Promise<void> {
     const { live } = this;
     if (live === undefined) return;
-    this.update({ freshness: { ...this.inputs.freshness, checking: true } });
+    this.update({ freshness: { ...this.inputs.freshness, checking: true, asked: true } });
     try {
       await live.check();
     } catch (error) {
       logError(error);
     } finally {
-      this.update({ freshness: { ...this.inputs.freshness, checking: false } });
-      this.noteConfirmed();
+      this.update({ freshness: { ...this.inputs.freshness, checking: false, asked: true, confirmedAt: live.confirmedAt() } });
     }
   }
 
+  /** A check's news on the line: read out only while it answers a check the person asked for. */
   private noteConfirmed(): void {
+    const { freshness } = this.inputs;
     const confirmedAt = this.live?.confirmedAt();
-    if (confirmedAt !== this.inputs.freshness.confirmedAt) this.update({ freshness: { ...this.inputs.freshness, confirmedAt } });
+    if (confirmedAt !== freshness.confirmedAt) this.update({ freshness: { ...freshness, confirmedAt, asked: freshness.checking } });
   }
 
   selectDay(day: number): void {

@@ -383,8 +383,8 @@ export abstract class ScheduleScreen extends Page implements ReadySoon {
   private renderFreshness() {
     const line = this.view.freshnessLine;
     if (line === undefined || !this.model.followsLive) return nothing;
-    return html`<p class="freshness-line" role="status">
-      <span>${line}</span>
+    return html`<p class="freshness-line">
+      <span aria-live=${this.view.freshness.asked ? 'polite' : 'off'}>${line}</span>
       ${
         this.view.freshness.checking
           ? nothing
