@@ -1,8 +1,9 @@
 import type { Activity } from '../data/activity';
 import { APP_IDENTITY } from '../edition/app-identity';
-import { EDITION, isMeetingDay, venueLine } from '../edition/dates';
+import { EDITION, venueLine } from '../edition/dates';
 import type { AlertOptions, AlertService } from '../kit/services/alerts';
 import type { FileExport } from '../kit/services/file-export';
+import { listedFavourites } from './listed-favourites';
 
 /** Shown instead of an empty calendar file. */
 export const NO_FAVOURITES_DIALOG: AlertOptions = {
@@ -28,7 +29,7 @@ export async function exportFavourites(
   now: Date = new Date(),
 ): Promise<void> {
   const activities = programme ?? [];
-  const favourites = activities.filter((activity) => isMeetingDay(activity.day) && isFavourite(activity.id));
+  const favourites = listedFavourites(activities, isFavourite);
   if (favourites.length === 0) {
     await services.alerts.present(NO_FAVOURITES_DIALOG);
     return;

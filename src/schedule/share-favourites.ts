@@ -1,8 +1,8 @@
 import type { Activity } from '../data/activity';
-import { isMeetingDay } from '../edition/dates';
 import { favouritesLink } from '../kit/app-links';
 import type { AlertOptions, AlertService } from '../kit/services/alerts';
 import type { ShareService } from '../kit/services/share';
+import { listedFavourites } from './listed-favourites';
 import { linkBase } from './share-activity';
 
 /** Shown instead of an empty QR code. */
@@ -29,7 +29,7 @@ export async function shareFavourites(
   services: ShareFavouritesServices,
   base: string = linkBase(),
 ): Promise<void> {
-  const ids = (programme ?? []).filter((activity) => isMeetingDay(activity.day) && isFavourite(activity.id)).map((activity) => activity.id);
+  const ids = listedFavourites(programme, isFavourite).map((activity) => activity.id);
   if (ids.length === 0) {
     await services.alerts.present(NO_FAVOURITES_TO_SHARE);
     return;
