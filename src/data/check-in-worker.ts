@@ -1,20 +1,15 @@
 import type { CheckMessage, CheckTexts } from './check-message';
 import type { CheckAnswer, CheckRequest } from './published-check';
+import { askWorker, type RequestWorker } from './worker-requests';
 
 /** A check as the page asks it, texts and all. */
 interface Asked {
-  readonly id: number;
   readonly request: CheckRequest;
   readonly shipped: string | undefined;
 }
 
 /** What a worker is to this module, so that tests can stand in for one. */
-export interface CheckWorker {
-  postMessage(message: CheckMessage): void;
-  onmessage: ((event: MessageEvent<{ id: number; answer: CheckAnswer }>) => void) | null;
-  onerror: ((event: ErrorEvent) => void) | null;
-  terminate(): void;
-}
+export type CheckWorker = RequestWorker<CheckMessage, { id: number; answer: CheckAnswer }>;
 
 const startWorker = (): CheckWorker =>
   new Worker(new URL('./programme-check-worker.ts', import.meta.url), { type: 'module' }) as unknown as CheckWorker;
@@ -45,47 +40,18 @@ export function checkInWorker(
   origin: string,
   makeWorker: () => CheckWorker = startWorker,
 ): (request: CheckRequest) => Promise<CheckAnswer> {
-  let worker: CheckWorker | null | undefined;
   /** The texts the running worker holds; none before its first message. */
   let sent: CheckTexts | undefined;
-  let asked = 0;
-  const waiting = new Map<number, { asked: Asked; resolve: (answer: CheckAnswer) => void }>();
-  const giveUp = () => {
-    worker?.terminate();
-    worker = null;
-    for (const { asked: check, resolve } of waiting.values()) void inPage(check, origin).then(resolve);
-    waiting.clear();
-  };
-  const start = (): CheckWorker | null => {
-    try {
-      const made = makeWorker();
-      made.onmessage = ({ data }) => {
-        waiting.get(data.id)?.resolve(data.answer);
-        waiting.delete(data.id);
-      };
-      made.onerror = (event) => {
-        event.preventDefault();
-        giveUp();
-      };
-      return made;
-    } catch {
-      return null;
-    }
-  };
-  /** The message for the worker: the texts only when they are not the ones it holds (the same strings, as a rule, so comparing them is cheap). */
-  const messageOf = ({ id, request: { kept, ...request }, shipped }: Asked): CheckMessage => {
-    if (sent !== undefined && sent.shipped === shipped && sent.kept === kept) return { id, request, origin };
-    sent = { shipped, kept };
-    return { id, request, texts: sent, origin };
-  };
-  return async (request) => {
-    const check: Asked = { id: ++asked, request, shipped: await shippedText().catch(() => undefined) };
-    if (worker === undefined) worker = start();
-    if (worker === null) return inPage(check, origin);
-    const running = worker;
-    return new Promise((resolve) => {
-      waiting.set(check.id, { asked: check, resolve });
-      running.postMessage(messageOf(check));
-    });
-  };
+  const ask = askWorker({
+    makeWorker,
+    /** The texts only when they are not the ones the worker holds (the same strings, as a rule, so comparing them is cheap). */
+    message: (id, { request: { kept, ...request }, shipped }: Asked): CheckMessage => {
+      if (sent !== undefined && sent.shipped === shipped && sent.kept === kept) return { id, request, origin };
+      sent = { shipped, kept };
+      return { id, request, texts: sent, origin };
+    },
+    result: ({ answer }) => answer,
+    inPage: (asked) => inPage(asked, origin),
+  });
+  return async (request) => ask({ request, shipped: await shippedText().catch(() => undefined) });
 }
