@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { afterLargestPaintIn } from './when-idle';
+import { afterLargestPaintIn, inIdleParts } from './when-idle';
 
 /** A stand-in for the browser's observer: the test reports largest-paint entries through `report`. */
 function fakeObserver(supported: string[] = ['largest-contentful-paint']) {
@@ -70,5 +70,58 @@ describe('afterLargestPaintIn', () => {
     const work = vi.fn();
     afterLargestPaintIn(document.body, work);
     expect(work).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('inIdleParts', () => {
+  /** Idle moments the test hands out, each with the milliseconds left after each part. */
+  function fakeIdle() {
+    const waiting: Array<(deadline: IdleDeadline) => void> = [];
+    vi.stubGlobal('requestIdleCallback', (callback: (deadline: IdleDeadline) => void) => waiting.push(callback));
+    return {
+      moment(...left: number[]) {
+        const callback = waiting.shift();
+        let asked = 0;
+        callback?.({ didTimeout: false, timeRemaining: () => left[asked++] ?? 0 });
+      },
+      pending: () => waiting.length,
+    };
+  }
+
+  it('runs as many parts as fit in each idle moment, and goes on in the next until there are none', () => {
+    const idle = fakeIdle();
+    let left = 5;
+    const part = vi.fn(() => --left > 0);
+    inIdleParts(part, () => true);
+    idle.moment(20, 12, 3);
+    expect(part).toHaveBeenCalledTimes(3);
+    idle.moment(30, 30);
+    expect(part).toHaveBeenCalledTimes(5);
+    expect(idle.pending()).toBe(0);
+  });
+
+  it('stops once it is no longer wanted', () => {
+    const idle = fakeIdle();
+    let going = true;
+    const part = vi.fn(() => true);
+    inIdleParts(part, () => going);
+    idle.moment(0);
+    going = false;
+    idle.moment(50, 50);
+    expect(part).toHaveBeenCalledTimes(1);
+    expect(idle.pending()).toBe(0);
+  });
+
+  it('runs a part at a time on a timer where the engine has no idle callbacks', () => {
+    vi.useFakeTimers();
+    vi.stubGlobal('requestIdleCallback', undefined);
+    delete (window as { requestIdleCallback?: unknown }).requestIdleCallback;
+    let left = 3;
+    const part = vi.fn(() => --left > 0);
+    inIdleParts(part, () => true, { fallback: 50 });
+    vi.advanceTimersByTime(100);
+    expect(part).toHaveBeenCalledTimes(2);
+    vi.advanceTimersByTime(500);
+    expect(part).toHaveBeenCalledTimes(3);
   });
 });

@@ -8,6 +8,31 @@ export function whenIdle(work: () => void, { timeout = 3000, fallback = 1000 }: 
   else setTimeout(work, fallback);
 }
 
+/** Leaves this much of an idle period for the browser's own work, and for a tap that lands in it. */
+const IDLE_MARGIN_MS = 4;
+
+/**
+ * Runs `part` while the page has time to spare, as many times in each idle moment as fit in it,
+ * until it answers false or `going()` does. Engines without idle callbacks run one part every
+ * `fallback` ms instead.
+ */
+export function inIdleParts(part: () => boolean, going: () => boolean, { fallback = 50 }: { fallback?: number } = {}): void {
+  if (!('requestIdleCallback' in window)) {
+    const next = () => {
+      if (going() && part()) setTimeout(next, fallback);
+    };
+    setTimeout(next, fallback);
+    return;
+  }
+  const run = (deadline: IdleDeadline) => {
+    do {
+      if (!going() || !part()) return;
+    } while (deadline.timeRemaining() > IDLE_MARGIN_MS);
+    requestIdleCallback(run);
+  };
+  requestIdleCallback(run);
+}
+
 /**
  * Runs `work` as soon as the next frame is on the screen: a message posted
  * from the frame's animation callback arrives only after that frame's paint,

@@ -25,7 +25,7 @@ import './filter-sheet';
 import type { FilterSheetActions } from './filter-sheet';
 import { CoveredList } from './covered-list';
 import { logError } from '../kit/log-error';
-import { whenIdle } from '../kit/when-idle';
+import { inIdleParts } from '../kit/when-idle';
 
 /** How many activities' fields one idle moment reads ahead. */
 const READ_AHEAD_PART = 60;
@@ -195,9 +195,10 @@ export abstract class ScheduleScreen extends Page implements ReadySoon {
 
   /** The other days' fields, read in small parts while the phone is idle (a part takes a few milliseconds at most). */
   private readAheadWhenIdle(): void {
-    whenIdle(() => {
-      if (this.isConnected && this.model.readAhead(READ_AHEAD_PART)) this.readAheadWhenIdle();
-    });
+    inIdleParts(
+      () => this.model.readAhead(READ_AHEAD_PART),
+      () => this.isConnected,
+    );
   }
 
   override disconnectedCallback(): void {
