@@ -27,7 +27,7 @@ import { CoveredList } from './covered-list';
 import { logError } from '../kit/log-error';
 import { inIdleParts } from '../kit/when-idle';
 
-/** How many activities' fields one idle moment reads ahead. */
+/** How many activities' fields one part of the read-ahead reads: an idle moment reads as many parts as fit in it. */
 const READ_AHEAD_PART = 60;
 
 export type { ScheduleScreenServices } from './schedule-model';
