@@ -261,10 +261,13 @@ export function deriveState(
   const tags = timeTags(activities, shown, meetingTime(inputs.now));
   const clashing = inputs.mode === 'favourites' ? clashes(shown) : new Set<number>();
   const starred = (id: number) => inputs.mode === 'favourites' || isFavourite(inputs.favourites, id);
-  const fields = fieldsOf;
   const changes = old && same('updates', 'now') ? old.changes : cardChanges(inputs.updates, inputs.now);
   const change = (id: number) => changes.get(id);
-  const cards = cardViews(shown, { starred, tag: (id) => tags.get(id), clash: (id) => clashing.has(id), fields, change }, old?.cards);
+  const cards = cardViews(
+    shown,
+    { starred, tag: (id) => tags.get(id), clash: (id) => clashing.has(id), fields: fieldsOf, change },
+    old?.cards,
+  );
   return Object.freeze({
     mode: inputs.mode,
     favourites: inputs.favourites ?? [],
@@ -281,7 +284,14 @@ export function deriveState(
     changes,
     freshness: inputs.freshness,
     freshnessLine: freshnessLine(inputs.freshness),
-    search: searchState(inputs, old, days, { starred, tag: (id) => tags.get(id), clash: () => false, fields, change }, index, passes),
+    search: searchState(
+      inputs,
+      old,
+      days,
+      { starred, tag: (id) => tags.get(id), clash: () => false, fields: fieldsOf, change },
+      index,
+      passes,
+    ),
     filter,
   });
 }
