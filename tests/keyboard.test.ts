@@ -81,7 +81,10 @@ describe('the keyboard alone, on a desktop browser', () => {
     await keyboard.tabTo(page, row, 40, 'Shift+Tab');
     await page.keyboard.press('Enter');
     await expect.poll(() => titleHasFocus(page)).toBe(true);
-    await keyboard.tabTo(page, page.locator('app-nav .card-open').first(), 40);
+    // The title takes the focus as the screen opens, before the day's cards may be in.
+    const firstCard = page.locator('app-nav .card-open').first();
+    await firstCard.waitFor();
+    await expect(keyboard.tabTo(page, firstCard, 40)).resolves.not.toBeNull();
     await page.keyboard.press('Enter');
     await page.locator('ion-alert .alert-wrapper').waitFor();
     // The focus is in the dialog: on its first button, or on a message long enough to scroll.
